@@ -1,0 +1,5 @@
+// Demo build served by the local fixture loyalty server.
+export const environment = {
+  production: false,
+  debugLoginPrefill: { username: '', password: '' },
+};

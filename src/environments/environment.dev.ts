@@ -1,0 +1,5 @@
+// Development build (ng serve) against the local fixture loyalty server.
+export const environment = {
+  production: false,
+  debugLoginPrefill: { username: '', password: '' },
+};

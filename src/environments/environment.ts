@@ -1,0 +1,5 @@
+// Production build: no debug prefill, no device emulation.
+export const environment = {
+  production: true,
+  debugLoginPrefill: { username: '', password: '' },
+};
