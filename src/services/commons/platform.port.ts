@@ -1,0 +1,74 @@
+import { Injectable } from '@angular/core';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { App } from '@capacitor/app';
+import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import { Filesystem } from '@capacitor/filesystem';
+import { Geolocation } from '@capacitor/geolocation';
+import { InAppBrowser } from '@capacitor/inappbrowser';
+import { Keyboard } from '@capacitor/keyboard';
+import { LocalNotifications } from '@capacitor/local-notifications';
+import { Network } from '@capacitor/network';
+import { Preferences } from '@capacitor/preferences';
+import { PushNotifications } from '@capacitor/push-notifications';
+import { Share } from '@capacitor/share';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { StatusBar } from '@capacitor/status-bar';
+import { NativeSettings } from 'capacitor-native-settings';
+
+import { AnalyticsTrackerPlugin, DevicePlugins } from './device-plugins';
+
+/** Off a device nothing is tracked; on one the tracker plugin registered by the phone shell is used. */
+const analyticsTracker: AnalyticsTrackerPlugin = {
+  startTrackerWithId: () => Promise.resolve(),
+  debugMode: () => Promise.resolve(),
+  setUserId: () => Promise.resolve(),
+  trackView: () => Promise.resolve(),
+  trackEvent: () => Promise.resolve(),
+};
+
+/**
+ * The one place that says which platform the app runs on and hands out the device plugins.
+ * The end-to-end build provides an emulated phone in its place.
+ */
+@Injectable({ providedIn: 'root' })
+export class PlatformPort {
+  readonly plugins: DevicePlugins = {
+    app: App,
+    browser: Browser,
+    device: Device,
+    filesystem: Filesystem,
+    geolocation: Geolocation,
+    inAppBrowser: InAppBrowser,
+    keyboard: Keyboard,
+    localNotifications: LocalNotifications,
+    nativeSettings: NativeSettings,
+    network: Network,
+    preferences: Preferences,
+    pushNotifications: PushNotifications,
+    secureStorage: SecureStorage,
+    share: Share,
+    splashScreen: SplashScreen,
+    statusBar: StatusBar,
+    analytics: analyticsTracker,
+  };
+
+  /** "ios", "android" or "web". */
+  getPlatform(): string {
+    return Capacitor.getPlatform();
+  }
+
+  /** True only inside the phone shell with its device bridge. */
+  isNativePlatform(): boolean {
+    return Capacitor.isNativePlatform();
+  }
+
+  isIOS(): boolean {
+    return this.isNativePlatform() && this.getPlatform() === 'ios';
+  }
+
+  isAndroid(): boolean {
+    return this.isNativePlatform() && this.getPlatform() === 'android';
+  }
+}
