@@ -1,0 +1,8 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('start-up', () => {
+  test('the built app opens and shows its first page', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('ion-title').first()).toBeVisible();
+  });
+});
