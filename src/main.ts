@@ -3,7 +3,12 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular';
 
 import { ZentroApp } from './app/app.component';
+import { environment } from './environments/environment';
 
 bootstrapApplication(ZentroApp, {
-  providers: [provideZoneChangeDetection({ eventCoalescing: true }), provideIonicAngular({ mode: 'ios' })],
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideIonicAngular({ mode: 'ios' }),
+    ...environment.platformProviders,
+  ],
 }).catch((err: unknown) => console.error('Start-up Error:', err));

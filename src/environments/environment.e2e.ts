@@ -1,5 +1,11 @@
+import { Provider } from '@angular/core';
+
+import { PlatformPort } from '../services/commons/platform.port';
+import { EmulatedPhonePort } from '../testing/emulated-phone.port';
+
 // End-to-end test build: runs on the emulated phone against the fixture server.
 export const environment = {
   production: false,
   debugLoginPrefill: { username: '', password: '' },
+  platformProviders: [{ provide: PlatformPort, useClass: EmulatedPhonePort }] as Provider[],
 };
