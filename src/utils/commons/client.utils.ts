@@ -1,0 +1,424 @@
+import { Injectable } from '@angular/core';
+import { AlertController, ToastController } from '@ionic/angular';
+
+import { AppConstants } from '../../constants/app.constants';
+import { DefaultConfiguration } from '../../dto/configuration.dto';
+import { FileService } from '../../services/commons/file.service';
+import { InAppBrowserService } from '../../services/commons/in-app-browser.service';
+import { PlatformPort } from '../../services/commons/platform.port';
+import { SafariViewService } from '../../services/commons/safari-view.service';
+import { TranslationPort } from '../../translate/translation.port';
+import { GlobalizationUtils } from './globalization.utils';
+import { SessionUtils } from './session.utils';
+
+const MONTHS_ES = [
+  'enero',
+  'febrero',
+  'marzo',
+  'abril',
+  'mayo',
+  'junio',
+  'julio',
+  'agosto',
+  'septiembre',
+  'octubre',
+  'noviembre',
+  'diciembre',
+];
+
+const MONTHS_EN = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** A date text holding only a calendar date, which is a local day and not midnight UTC. */
+const LOCAL_CALENDAR_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** One field of a date pattern ("yyyy", "MMM", ...) or a literal piece between fields. */
+interface PatternToken {
+  field?: string;
+  literal?: string;
+}
+
+const PATTERN_FIELDS = 'yMLdEcahHkKms';
+
+function tokenizePattern(pattern: string): PatternToken[] {
+  const tokens: PatternToken[] = [];
+  let index = 0;
+  while (index < pattern.length) {
+    const char = pattern[index];
+    if (char === "'") {
+      const end = pattern.indexOf("'", index + 1);
+      const stop = end < 0 ? pattern.length : end;
+      // Two quotes in a row stand for one quote.
+      tokens.push({ literal: stop === index + 1 ? "'" : pattern.slice(index + 1, stop) });
+      index = stop + 1;
+    } else if (PATTERN_FIELDS.includes(char)) {
+      let end = index;
+      while (pattern[end] === char) {
+        end++;
+      }
+      tokens.push({ field: pattern.slice(index, end) });
+      index = end;
+    } else {
+      tokens.push({ literal: char });
+      index++;
+    }
+  }
+  return tokens;
+}
+
+function textWidth(length: number): 'short' | 'long' | 'narrow' {
+  return length === 4 ? 'long' : length >= 5 ? 'narrow' : 'short';
+}
+
+/** The formatter options of a skeleton such as "yMMMd": the locale decides order and punctuation. */
+function skeletonOptions(tokens: PatternToken[]): Intl.DateTimeFormatOptions {
+  const options: Intl.DateTimeFormatOptions = {};
+  for (const { field = '' } of tokens) {
+    const numeric = field.length === 2 ? '2-digit' : 'numeric';
+    switch (field[0]) {
+      case 'y':
+        options.year = numeric;
+        break;
+      case 'M':
+      case 'L':
+        options.month = field.length >= 3 ? textWidth(field.length) : numeric;
+        break;
+      case 'd':
+        options.day = numeric;
+        break;
+      case 'E':
+      case 'c':
+        options.weekday = textWidth(field.length);
+        break;
+      case 'h':
+      case 'K':
+        options.hour = numeric;
+        options.hour12 = true;
+        break;
+      case 'H':
+      case 'k':
+        options.hour = numeric;
+        options.hourCycle = 'h23';
+        break;
+      case 'm':
+        options.minute = numeric;
+        break;
+      case 's':
+        options.second = numeric;
+        break;
+      case 'a':
+        options.hour12 = true;
+        break;
+    }
+  }
+  return options;
+}
+
+function pad(value: number, length: number): string {
+  return String(value).padStart(length, '0');
+}
+
+/** One field of an explicit pattern, from the date's local parts. */
+function formatField(field: string, date: Date, locale: string): string {
+  const length = field.length;
+  const numeric = (value: number): string => (length >= 2 ? pad(value, length) : String(value));
+  const named = (options: Intl.DateTimeFormatOptions): string =>
+    new Intl.DateTimeFormat(locale, options).format(date);
+  switch (field[0]) {
+    case 'y':
+      return length === 2 ? pad(date.getFullYear() % 100, 2) : numeric(date.getFullYear());
+    case 'M':
+    case 'L':
+      return length >= 3 ? named({ month: textWidth(length) }) : numeric(date.getMonth() + 1);
+    case 'd':
+      return numeric(date.getDate());
+    case 'E':
+    case 'c':
+      return named({ weekday: textWidth(length) });
+    case 'H':
+    case 'k':
+      return numeric(date.getHours());
+    case 'h':
+    case 'K':
+      return numeric(date.getHours() % 12 || 12);
+    case 'm':
+      return numeric(date.getMinutes());
+    case 's':
+      return numeric(date.getSeconds());
+    case 'a':
+      return (
+        new Intl.DateTimeFormat(locale, { hour: 'numeric', hour12: true })
+          .formatToParts(date)
+          .find((part) => part.type === 'dayPeriod')?.value ?? ''
+      );
+    default:
+      return field;
+  }
+}
+
+/**
+ * App-wide helpers: the emptiness test, dates and texts, the getters over the active
+ * configuration and the tenant feature switches, and (below) alerts, toasts, links and files.
+ */
+@Injectable({ providedIn: 'root' })
+export class ClientUtils {
+  constructor(
+    private readonly alertController: AlertController,
+    private readonly toastController: ToastController,
+    private readonly platform: PlatformPort,
+    private readonly translation: TranslationPort,
+    private readonly safariViewService: SafariViewService,
+    private readonly inAppBrowserService: InAppBrowserService,
+    private readonly fileService: FileService,
+    private readonly appConstants: AppConstants,
+    private readonly globalizationUtils: GlobalizationUtils,
+    private readonly sessionUtils: SessionUtils,
+  ) {}
+
+  // --- Text and dates ---
+
+  fullMonths(): string[] {
+    const months =
+      this.globalizationUtils.getAppLanguage() === this.globalizationUtils.DEVICE_LANGUAGE_ES_ES
+        ? MONTHS_ES
+        : MONTHS_EN;
+    return [...months];
+  }
+
+  /**
+   * `pattern` is either a skeleton of pattern letters only ("yMMMd"), which the locale lays out
+   * in its own order, or an explicit pattern with separators ("yyyy-MM-dd"), laid out as written.
+   * An empty date means now; a date that cannot be read gives an empty text.
+   */
+  getFormattedDate(
+    pattern?: string | null,
+    dateString?: string | Date | null,
+    locale?: string | null,
+  ): string {
+    if (this.isNullOrEmpty(pattern) || typeof pattern !== 'string') {
+      return '';
+    }
+    const date = this.parseDate(dateString);
+    if (Number.isNaN(date.getTime())) {
+      return '';
+    }
+    const appLanguage = this.globalizationUtils.getAppLanguage();
+    const wanted = this.isNullOrEmpty(locale) ? appLanguage : String(locale);
+    try {
+      return this.formatDate(pattern, date, wanted);
+    } catch {
+      // A locale the platform does not know falls back to the app language.
+      return this.formatDate(pattern, date, appLanguage);
+    }
+  }
+
+  /** Seconds from the second date (now, when empty) to the first; 0 when the first is empty. */
+  getDateTimeDiff(date1String?: string | Date | null, date2String?: string | Date | null): number {
+    if (this.isNullOrEmpty(date1String)) {
+      return 0;
+    }
+    return (this.parseDate(date1String).getTime() - this.parseDate(date2String).getTime()) / 1000;
+  }
+
+  /** Replaces the first occurrence of each keyword, taken literally, by its value. */
+  replaceKeywordsWithValues(
+    text: string,
+    keywords?: string[] | null,
+    values?: (string | number)[] | null,
+  ): string {
+    if (this.isNullOrEmpty(text) || !keywords || !values || keywords.length !== values.length) {
+      return text;
+    }
+    let result = text;
+    keywords.forEach((keyword, index) => {
+      const at = keyword ? result.indexOf(keyword) : -1;
+      if (at >= 0) {
+        result = result.slice(0, at) + String(values[index]) + result.slice(at + keyword.length);
+      }
+    });
+    return result;
+  }
+
+  /** The emptiness test of the whole app. */
+  isNullOrEmpty(value: unknown): boolean {
+    if (value === undefined || value === null || value === false) {
+      return true;
+    }
+    if (typeof value === 'number') {
+      return value === 0 || Number.isNaN(value);
+    }
+    if (typeof value === 'string') {
+      return value === '' || value === 'null' || value === '{}' || value === 'undefined';
+    }
+    return Array.isArray(value) && value.length === 0;
+  }
+
+  isValidEmailAddress(text?: string | null): boolean {
+    if (this.isNullOrEmpty(text) || typeof text !== 'string') {
+      return false;
+    }
+    const trimmed = text.trim();
+    const at = trimmed.indexOf('@');
+    const dot = trimmed.lastIndexOf('.');
+    return !(at < 1 || dot < at + 2 || dot + 2 >= trimmed.length);
+  }
+
+  // --- Active configuration ---
+
+  getTenantCode(): string {
+    return this.configurationText('tenantCode');
+  }
+
+  getEnvironmentType(): string {
+    return this.configurationText('environmentType');
+  }
+
+  getBaseURL(): string {
+    return this.configurationText('hostURL');
+  }
+
+  getWebApiKey(): string {
+    return this.configurationText('webApiKey');
+  }
+
+  getGoogleAnalyticsTrackingId(): string {
+    return this.configurationText('googleAnalyticsTrackID');
+  }
+
+  getAppDisplayName(): string {
+    return this.configurationText('appDisplayName');
+  }
+
+  isAnalyticsEnabled(): boolean {
+    return this.activeConfiguration()?.analyticsTrackEnabled === true;
+  }
+
+  isDebugMode(): boolean {
+    return this.activeConfiguration()?.debugMode === true;
+  }
+
+  defaultLatitude(): string | undefined {
+    return this.configurationOptionalText('defaultLocationLatitude');
+  }
+
+  defaultLongitude(): string | undefined {
+    return this.configurationOptionalText('defaultLocationLongitude');
+  }
+
+  getRateTheAppURL(): string {
+    return this.byPlatform('rateTheAppAndroidURL', 'rateTheAppIOSURL');
+  }
+
+  getBookingAppURL(): string {
+    return this.byPlatform('bookingAppAndroidURL', 'bookingAppIOSURL');
+  }
+
+  // --- Tenant feature switches ---
+
+  shouldHideCheckin(): boolean {
+    return this.isTenant(AppConstants.APP_TENANT_CODE_NV, AppConstants.APP_TENANT_CODE_KS);
+  }
+
+  shouldHideAvatar(): boolean {
+    return this.isTenant(AppConstants.APP_TENANT_CODE_NV);
+  }
+
+  shouldHideSocialSharing(): boolean {
+    return this.isTenant(AppConstants.APP_TENANT_CODE_KS);
+  }
+
+  shouldShowEnrollment(): boolean {
+    return this.isTenant(AppConstants.APP_TENANT_CODE_XX, AppConstants.APP_TENANT_CODE_KS);
+  }
+
+  shouldShowFacebookLogin(): boolean {
+    return false;
+  }
+
+  shouldBulkSyncAfterVersionRelease(): boolean {
+    return true;
+  }
+
+  shouldShowMilesCalculator(): boolean {
+    return this.isTenant(AppConstants.APP_TENANT_CODE_XX);
+  }
+
+  private isTenant(...codes: string[]): boolean {
+    return codes.includes(this.getTenantCode());
+  }
+
+  private activeConfiguration(): DefaultConfiguration | undefined {
+    const configuration: unknown = this.sessionUtils.getRootContext().defaultConfiguration;
+    return typeof configuration === 'object' && configuration !== null
+      ? (configuration as DefaultConfiguration)
+      : undefined;
+  }
+
+  private configurationText(field: keyof DefaultConfiguration): string {
+    return this.configurationOptionalText(field) ?? '';
+  }
+
+  private configurationOptionalText(field: keyof DefaultConfiguration): string | undefined {
+    const value = this.activeConfiguration()?.[field];
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  /** Android is asked first, then iOS; any other platform has no store link. */
+  private byPlatform(
+    androidField: keyof DefaultConfiguration,
+    iosField: keyof DefaultConfiguration,
+  ): string {
+    if (this.platform.isAndroid()) {
+      return this.configurationText(androidField);
+    }
+    if (this.platform.isIOS()) {
+      return this.configurationText(iosField);
+    }
+    return '';
+  }
+
+  private parseDate(value?: string | Date | null): Date {
+    if (value instanceof Date) {
+      return new Date(value.getTime());
+    }
+    if (this.isNullOrEmpty(value)) {
+      return new Date();
+    }
+    const text = String(value).trim();
+    const calendarDate = LOCAL_CALENDAR_DATE.exec(text);
+    if (calendarDate) {
+      const [, year, month, day] = calendarDate;
+      return new Date(Number(year), Number(month) - 1, Number(day));
+    }
+    return new Date(text);
+  }
+
+  private formatDate(pattern: string, date: Date, locale: string): string {
+    const tokens = tokenizePattern(pattern);
+    if (tokens.every((token) => token.field !== undefined)) {
+      return new Intl.DateTimeFormat(locale, skeletonOptions(tokens)).format(date);
+    }
+    return tokens
+      .map((token) =>
+        token.field !== undefined ? formatField(token.field, date, locale) : token.literal,
+      )
+      .join('');
+  }
+
+  // ===========================================================================================
+  // Alerts, toasts, links and temporary files. These use the collaborators above that the
+  // text, date and configuration helpers do not need.
+  // ===========================================================================================
+}
