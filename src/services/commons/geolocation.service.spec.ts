@@ -1,3 +1,4 @@
+import type { NgZone } from '@angular/core';
 import type { GeolocationPlugin, Position, WatchPositionCallback } from '@capacitor/geolocation';
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 
@@ -28,6 +29,7 @@ function fakeGeolocation() {
   };
 }
 
+const zone = { run: (work: () => void) => work() } as unknown as NgZone;
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('GeolocationService on a device', () => {
@@ -36,7 +38,10 @@ describe('GeolocationService on a device', () => {
 
   beforeEach(() => {
     geo = fakeGeolocation();
-    service = new GeolocationService(fakePlatform({ geolocation: geo.asPlugin }, { native: true }));
+    service = new GeolocationService(
+      fakePlatform({ geolocation: geo.asPlugin }, { native: true }),
+      zone,
+    );
   });
 
   it.each([
@@ -117,6 +122,7 @@ describe('GeolocationService without position services', () => {
     const geo = fakeGeolocation();
     const service = new GeolocationService(
       fakePlatform({ geolocation: geo.asPlugin }, { native: false }),
+      zone,
     );
     const errors: unknown[] = [];
     expect(service.trackUserLocation(null, undefined, (e) => errors.push(e))).toBeNull();
@@ -135,6 +141,7 @@ describe('GeolocationService without position services', () => {
     const geo = fakeGeolocation();
     const service = new GeolocationService(
       fakePlatform({ geolocation: geo.asPlugin }, { native: false }),
+      zone,
     );
     service.getCurrentLocation();
     expect(geo.plugin.getCurrentPosition).toHaveBeenCalled();

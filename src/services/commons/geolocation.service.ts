@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, NgZone } from '@angular/core';
 import type { Position, PositionOptions } from '@capacitor/geolocation';
 
 import { PlatformPort } from './platform.port';
@@ -40,7 +40,10 @@ export class GeolocationService {
   private readonly watches = new Map<number, Promise<string>>();
   private lastWatchId = 0;
 
-  constructor(private readonly platform: PlatformPort) {}
+  constructor(
+    private readonly platform: PlatformPort,
+    private readonly zone: NgZone,
+  ) {}
 
   getCurrentLocation(
     option?: GeolocationOption | null,
@@ -76,11 +79,13 @@ export class GeolocationService {
         if (!this.watches.has(trackingId)) {
           return;
         }
-        if (error) {
-          errorCallback?.(error);
-        } else if (position) {
-          successCallback?.(position);
-        }
+        this.zone.run(() => {
+          if (error) {
+            errorCallback?.(error);
+          } else if (position) {
+            successCallback?.(position);
+          }
+        });
       },
     );
     this.watches.set(trackingId, pluginId);
