@@ -1,0 +1,236 @@
+import { afterEach, describe, it, expect, vi } from 'vitest';
+import type { AlertController, ToastController } from '@ionic/angular';
+
+import { AppConstants } from '../../constants/app.constants';
+import { DefaultConfiguration } from '../../dto/configuration.dto';
+import { SessionRootInfo } from '../../dto/session.dto';
+import { fakePlatform } from '../../services/commons/fake-platform.testing';
+import type { FileService } from '../../services/commons/file.service';
+import type { InAppBrowserService } from '../../services/commons/in-app-browser.service';
+import type { SafariViewService } from '../../services/commons/safari-view.service';
+import type { TranslationPort } from '../../translate/translation.port';
+import { ClientUtils } from './client.utils';
+import type { GlobalizationUtils } from './globalization.utils';
+import type { SessionUtils } from './session.utils';
+
+interface Setup {
+  language?: string;
+  configuration?: Partial<DefaultConfiguration>;
+  platform?: 'ios' | 'android' | 'web';
+}
+
+function clientUtils(setup: Setup = {}): ClientUtils {
+  const root = new SessionRootInfo();
+  if (setup.configuration) {
+    root.defaultConfiguration = Object.assign(new DefaultConfiguration(), setup.configuration);
+  }
+  const platform = setup.platform ?? 'web';
+  return new ClientUtils(
+    {} as AlertController,
+    {} as ToastController,
+    fakePlatform({}, { native: platform !== 'web', platform }),
+    {} as TranslationPort,
+    {} as SafariViewService,
+    {} as InAppBrowserService,
+    {} as FileService,
+    new AppConstants(),
+    {
+      getAppLanguage: () => setup.language ?? 'en-US',
+      DEVICE_LANGUAGE_ES_ES: 'es-ES',
+    } as GlobalizationUtils,
+    { getRootContext: () => root } as SessionUtils,
+  );
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('ClientUtils text helpers', () => {
+  it.each<[unknown, boolean]>([
+    [undefined, true],
+    [null, true],
+    [false, true],
+    [0, true],
+    [NaN, true],
+    ['', true],
+    ['null', true],
+    ['{}', true],
+    ['undefined', true],
+    [[], true],
+    [' ', false],
+    ['0', false],
+    ['NULL', false],
+    [-1, false],
+    [0.5, false],
+    [true, false],
+    [{}, false],
+    [[0], false],
+  ])('isNullOrEmpty(%j) is %s', (value, empty) => {
+    expect(clientUtils().isNullOrEmpty(value)).toBe(empty);
+  });
+
+  it.each<[string | null, boolean]>([
+    ['a@b.co', true],
+    ['  a@b.co  ', true],
+    ['ana maria@mail@host.com', true],
+    ['a@b.c', false],
+    ['@b.co', false],
+    ['a@.co', false],
+    ['ab.co', false],
+    ['a@bco', false],
+    ['', false],
+    [null, false],
+  ])('isValidEmailAddress(%j) is %s', (text, valid) => {
+    expect(clientUtils().isValidEmailAddress(text)).toBe(valid);
+  });
+
+  it.each<[string, string[] | null, (string | number)[] | null, string]>([
+    ['From [MIN] to [MAX], [MIN]', ['[MIN]', '[MAX]'], [8, 16], 'From 8 to 16, [MIN]'],
+    ['Keep [MIN]', ['[MIN]', '[MAX]'], [8], 'Keep [MIN]'],
+    ['Keep [MIN]', null, [8], 'Keep [MIN]'],
+    ['Cost a.b', ['a.b'], ['$&$1'], 'Cost $&$1'],
+    ['[A][B]', ['[A]', '[B]'], ['[B]', 'x'], 'x[B]'],
+  ])(
+    'replaceKeywordsWithValues(%j) replaces first occurrences literally',
+    (text, keys, values, out) => {
+      expect(clientUtils().replaceKeywordsWithValues(text, keys, values)).toBe(out);
+    },
+  );
+
+  it('answers the month names of the app language, as a new list each time', () => {
+    expect(clientUtils({ language: 'es-ES' }).fullMonths()[0]).toBe('enero');
+    const english = clientUtils().fullMonths();
+    expect(english).toHaveLength(12);
+    expect(english[0]).toBe('January');
+    english.pop();
+    expect(clientUtils().fullMonths()).toHaveLength(12);
+  });
+});
+
+describe('ClientUtils dates (Europe/Madrid)', () => {
+  it.each<[string, string | null, string | null, string]>([
+    ['yMMMd', '2024-03-15', null, 'Mar 15, 2024'],
+    ['yMMMd', 'Fri Mar 15 2024', null, 'Mar 15, 2024'],
+    ['yMMMd', '2024-03-15T10:00:00', 'es-ES', '15 mar 2024'],
+    ['yyyy-MM-dd', '2024-03-15', null, '2024-03-15'],
+    // 23:30 UTC is already the next day in Madrid: local parts, not the UTC date.
+    ['yyyy-MM-dd', '2024-03-31T23:30:00Z', null, '2024-04-01'],
+    ['', '2024-03-15', null, ''],
+    ['yyyy-MM-dd', 'not a date', null, ''],
+  ])('getFormattedDate(%j, %j, %j) is %j', (pattern, date, locale, expected) => {
+    expect(clientUtils().getFormattedDate(pattern, date, locale)).toBe(expected);
+  });
+
+  it('formats in the app language unless a locale is given', () => {
+    expect(clientUtils({ language: 'es-ES' }).getFormattedDate('yMMMd', '2024-03-15')).toBe(
+      '15 mar 2024',
+    );
+    expect(
+      clientUtils({ language: 'es-ES' }).getFormattedDate('yMMMd', '2024-03-15', 'en-US'),
+    ).toBe('Mar 15, 2024');
+  });
+
+  it('formats today, from the local date, when no date is given', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 0, 1, 0, 30));
+    expect(clientUtils().getFormattedDate('yyyy-MM-dd', '')).toBe('2024-01-01');
+  });
+
+  it('measures seconds from the second date to the first', () => {
+    const utils = clientUtils();
+    expect(utils.getDateTimeDiff('2024-03-15T11:00:00', '2024-03-15T10:00:00')).toBe(3600);
+    expect(utils.getDateTimeDiff('2024-03-15T10:00:00.500', '2024-03-15T10:00:00')).toBe(0.5);
+    expect(utils.getDateTimeDiff('', '2024-03-15T10:00:00')).toBe(0);
+    expect(utils.getDateTimeDiff('not a date', '2024-03-15T10:00:00')).toBeNaN();
+    // A date-only text is the local midnight of that day.
+    expect(utils.getDateTimeDiff('2024-03-15', '2024-03-14T23:00:00Z')).toBe(0);
+  });
+
+  it('measures from now when the second date is empty', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date('2024-03-15T10:00:00'));
+    expect(clientUtils().getDateTimeDiff('2024-03-15T09:00:00', null)).toBe(-3600);
+  });
+});
+
+describe('ClientUtils active configuration', () => {
+  const configuration: Partial<DefaultConfiguration> = {
+    tenantCode: 'OL',
+    environmentType: 'PROD',
+    hostURL: 'https://ol-prod.example.invalid',
+    webApiKey: 'key',
+    googleAnalyticsTrackID: 'track',
+    appDisplayName: 'Voyara',
+    analyticsTrackEnabled: true,
+    debugMode: 'true' as unknown as boolean,
+    defaultLocationLatitude: '-33.4',
+    rateTheAppIOSURL: 'ios-rate',
+    rateTheAppAndroidURL: 'android-rate',
+    bookingAppIOSURL: 'ios-booking',
+    bookingAppAndroidURL: '',
+  };
+
+  it('answers the empty values while no configuration is stored', () => {
+    const utils = clientUtils({ platform: 'android' });
+    expect([
+      utils.getTenantCode(),
+      utils.getEnvironmentType(),
+      utils.getBaseURL(),
+      utils.getWebApiKey(),
+      utils.getGoogleAnalyticsTrackingId(),
+      utils.getAppDisplayName(),
+      utils.getRateTheAppURL(),
+      utils.getBookingAppURL(),
+    ]).toEqual(['', '', '', '', '', '', '', '']);
+    expect(utils.isAnalyticsEnabled()).toBe(false);
+    expect(utils.isDebugMode()).toBe(false);
+    expect(utils.defaultLatitude()).toBeUndefined();
+  });
+
+  it('answers the stored fields; only the boolean true switches on', () => {
+    const utils = clientUtils({ configuration });
+    expect(utils.getTenantCode()).toBe('OL');
+    expect(utils.getEnvironmentType()).toBe('PROD');
+    expect(utils.getBaseURL()).toBe('https://ol-prod.example.invalid');
+    expect(utils.getWebApiKey()).toBe('key');
+    expect(utils.getGoogleAnalyticsTrackingId()).toBe('track');
+    expect(utils.getAppDisplayName()).toBe('Voyara');
+    expect(utils.isAnalyticsEnabled()).toBe(true);
+    expect(utils.isDebugMode()).toBe(false);
+    expect(utils.defaultLatitude()).toBe('-33.4');
+    expect(utils.defaultLongitude()).toBeUndefined();
+  });
+
+  it.each<['ios' | 'android' | 'web', string, string]>([
+    ['ios', 'ios-rate', 'ios-booking'],
+    ['android', 'android-rate', ''],
+    ['web', '', ''],
+  ])('picks the store links for %s', (platform, rate, booking) => {
+    const utils = clientUtils({ configuration, platform });
+    expect(utils.getRateTheAppURL()).toBe(rate);
+    expect(utils.getBookingAppURL()).toBe(booking);
+  });
+
+  const switches = [
+    'shouldHideCheckin',
+    'shouldHideAvatar',
+    'shouldHideSocialSharing',
+    'shouldShowEnrollment',
+    'shouldShowFacebookLogin',
+    'shouldBulkSyncAfterVersionRelease',
+    'shouldShowMilesCalculator',
+  ] as const;
+
+  it.each<[string | undefined, boolean[]]>([
+    ['XX', [false, false, false, true, false, true, true]],
+    ['NV', [true, true, false, false, false, true, false]],
+    ['KS', [true, false, true, true, false, true, false]],
+    ['OL', [false, false, false, false, false, true, false]],
+    [undefined, [false, false, false, false, false, true, false]],
+    ['ks', [false, false, false, false, false, true, false]],
+  ])('tenant %j switches features', (tenantCode, expected) => {
+    const utils = clientUtils(tenantCode === undefined ? {} : { configuration: { tenantCode } });
+    expect(switches.map((name) => utils[name]())).toEqual(expected);
+  });
+});

@@ -1,0 +1,133 @@
+import { describe, it, expect, vi } from 'vitest';
+
+import { AppConstants } from '../../constants/app.constants';
+import { fakePlatform } from '../../services/commons/fake-platform.testing';
+import { GlobalizationService } from '../../services/commons/globalization.service';
+import { loadedFakeStorage } from '../../services/commons/storage.service.fake';
+import type { TranslationPort } from '../../translate/translation.port';
+import { Events } from './events';
+import { GlobalizationUtils } from './globalization.utils';
+import { SessionUtils } from './session.utils';
+
+interface Setup {
+  stored?: string;
+  device?: { native: boolean; tag?: string; fails?: boolean };
+}
+
+async function setUp(setup: Setup = {}) {
+  const session = new SessionUtils(await loadedFakeStorage());
+  if (setup.stored) {
+    const root = session.getRootContext();
+    root.deviceLanguage = setup.stored;
+    session.saveRootContext(root);
+  }
+  const order: string[] = [];
+  const events = new Events();
+  events.subscribe('APP_LANGUAGE_CHANGED', () =>
+    order.push(`event (stored ${session.getRootContext().deviceLanguage})`),
+  );
+  const translation = {
+    use: vi.fn((code: string) => order.push(`use ${code}`)),
+    instant: (key: string) => key,
+  } as TranslationPort;
+  const device = setup.device ?? { native: false };
+  const platform = fakePlatform(
+    {
+      device: {
+        getLanguageTag: () =>
+          device.fails
+            ? Promise.reject(new Error('no answer'))
+            : Promise.resolve({ value: device.tag ?? 'en-US' }),
+      },
+    } as never,
+    { native: device.native, platform: device.native ? 'ios' : 'web' },
+  );
+  const utils = new GlobalizationUtils(
+    session,
+    events,
+    translation,
+    new AppConstants(),
+    new GlobalizationService(platform),
+  );
+  return { utils, session, order, translation };
+}
+
+describe('GlobalizationUtils', () => {
+  it('answers the defaults from an empty session root', async () => {
+    const { utils } = await setUp();
+    expect(utils.getAppLanguage()).toBe('en-US');
+    expect(utils.getUserChangedAppLanguageSettings()).toBe('N');
+  });
+
+  it.each([
+    ['es', 'es-ES'],
+    ['ES', 'es-ES'],
+    ['es-MX', 'es-ES'],
+    ['es-419', 'es-ES'],
+    ['ca-ES', 'es-ES'],
+    ['es-ES', 'es-ES'],
+    ['en-GB', 'en-US'],
+    ['pt-BR', 'en-US'],
+    ['fr-FR', 'en-US'],
+    ['en-US', 'en-US'],
+  ])('maps the tag %s to %s', async (tag, code) => {
+    const { utils } = await setUp({ stored: code === 'en-US' ? 'es-ES' : 'en-US' });
+    utils.updateAppLanguage(tag);
+    expect(utils.getAppLanguage()).toBe(code);
+  });
+
+  it('on a change stores, then switches the translation, then publishes once', async () => {
+    const { utils, order } = await setUp();
+    utils.updateAppLanguage('es-MX');
+    utils.updateAppLanguage('es-ES');
+    expect(order).toEqual(['use es-ES', 'event (stored es-ES)']);
+  });
+
+  it('does nothing when the code is the one in force', async () => {
+    const { utils, session, translation, order } = await setUp();
+    utils.updateAppLanguage('en-GB');
+    expect(session.getRootContext().deviceLanguage).toBeUndefined();
+    expect(translation.use).not.toHaveBeenCalled();
+    expect(order).toEqual([]);
+  });
+
+  it('applies the device language on a phone', async () => {
+    const { utils, order } = await setUp({ device: { native: true, tag: 'es-MX' } });
+    utils.setDeviceLanguage();
+    await vi.waitFor(() => expect(utils.getAppLanguage()).toBe('es-ES'));
+    expect(order).toEqual(['use es-ES', 'event (stored es-ES)']);
+  });
+
+  it.each([
+    ['off a device', { native: false }],
+    ['when the device fails', { native: true, fails: true }],
+  ])('falls back to English %s, logging the failure', async (_case, device) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { utils, order } = await setUp({ stored: 'es-ES', device });
+    utils.setDeviceLanguage();
+    await vi.waitFor(() => expect(utils.getAppLanguage()).toBe('en-US'));
+    expect(order).toEqual(['use en-US', 'event (stored en-US)']);
+    expect(error).toHaveBeenCalledWith('Failed to get device language:', expect.anything());
+    error.mockRestore();
+  });
+
+  it('keeps the user-choice flag apart from the language', async () => {
+    const { utils } = await setUp();
+    utils.saveUserChangedAppLanguageSettings('Y');
+    utils.updateAppLanguage('es-ES');
+    expect(utils.getUserChangedAppLanguageSettings()).toBe('Y');
+    utils.clearAppLanguage();
+    expect(utils.getAppLanguage()).toBe('en-US');
+    expect(utils.getUserChangedAppLanguageSettings()).toBe('Y');
+  });
+
+  it('hands out a new list of the two languages on every call', async () => {
+    const { utils } = await setUp();
+    const first = utils.getAvailableLanguages();
+    first.pop();
+    expect(utils.getAvailableLanguages()).toEqual([
+      { description: 'English', code: 'en-US' },
+      { description: 'Español', code: 'es-ES' },
+    ]);
+  });
+});
