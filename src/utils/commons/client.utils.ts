@@ -3,10 +3,14 @@ import { AlertController, ToastController } from '@ionic/angular';
 
 import { AppConstants } from '../../constants/app.constants';
 import { DefaultConfiguration } from '../../dto/configuration.dto';
-import { FileService } from '../../services/commons/file.service';
+import { FileContent, FileService } from '../../services/commons/file.service';
 import { InAppBrowserService } from '../../services/commons/in-app-browser.service';
 import { PlatformPort } from '../../services/commons/platform.port';
-import { SafariViewService } from '../../services/commons/safari-view.service';
+import { describeError } from '../../services/commons/platform-support';
+import {
+  SafariViewControllerOptions,
+  SafariViewService,
+} from '../../services/commons/safari-view.service';
 import { TranslationPort } from '../../translate/translation.port';
 import { GlobalizationUtils } from './globalization.utils';
 import { SessionUtils } from './session.utils';
@@ -167,6 +171,15 @@ function formatField(field: string, date: Date, locale: string): string {
       return field;
   }
 }
+
+const DEFAULT_TOAST_DURATION = 3000;
+
+/** Schemes a link may have to be opened from the app; map searches add "geo" on their own. */
+const OPENABLE_LINK_SCHEMES = ['http:', 'https:', 'mailto:', 'tel:'];
+
+const MAP_ZOOM = 11;
+const ANDROID_MAP_URI = 'geo:';
+const WEB_MAP_URL = 'https://maps.google.com/maps';
 
 /**
  * App-wide helpers: the emptiness test, dates and texts, the getters over the active
@@ -421,4 +434,204 @@ export class ClientUtils {
   // Alerts, toasts, links and temporary files. These use the collaborators above that the
   // text, date and configuration helpers do not need.
   // ===========================================================================================
+
+  /** URLs of the pages `createTempFile` wrote, the only local files the in-app browser opens. */
+  private readonly tempFileUrls = new Set<string>();
+
+  // --- Messages ---
+
+  /** A modal alert; a tap on any button (or beside the alert, as cancel) hands its text back. */
+  showAlert(
+    message: string,
+    title?: string | null,
+    cancelButton?: string | null,
+    otherButtons?: string[] | null,
+    callback?: (buttonText: string) => void,
+  ): void {
+    const cancelText = this.isNullOrEmpty(cancelButton)
+      ? this.translation.instant('OK')
+      : String(cancelButton);
+    const button = (text: string, role?: string) => ({
+      text,
+      ...(role ? { role } : {}),
+      handler: () => {
+        callback?.(text);
+      },
+    });
+    const buttons = [button(cancelText, 'cancel'), ...(otherButtons ?? []).map((t) => button(t))];
+    this.alertController
+      .create({ header: title ?? '', message, buttons, backdropDismiss: true })
+      .then((alert) => alert.present())
+      .catch((error: unknown) => console.error('Alert failed: ' + describeError(error)));
+  }
+
+  showToast(
+    message: string,
+    duration?: number | null,
+    dismissOnPageChange?: boolean | null,
+    showCloseButton?: boolean | null,
+    closeButtonText?: string | null,
+    position?: 'top' | 'bottom' | 'middle' | null,
+    callback?: () => void,
+  ): void {
+    const closeText = this.isNullOrEmpty(closeButtonText)
+      ? this.translation.instant('OK')
+      : String(closeButtonText);
+    this.toastController
+      .create({
+        message,
+        duration: this.isNullOrEmpty(duration) ? DEFAULT_TOAST_DURATION : Number(duration),
+        position: position || 'bottom',
+        ...(showCloseButton === true ? { buttons: [{ text: closeText, role: 'cancel' }] } : {}),
+      })
+      .then(async (toast) => {
+        const stopWatchingPages =
+          dismissOnPageChange === true ? this.dismissOnPageLeave(toast) : () => undefined;
+        void toast.onDidDismiss().then(() => {
+          stopWatchingPages();
+          callback?.();
+        });
+        await toast.present();
+      })
+      .catch((error: unknown) => console.error('Toast failed: ' + describeError(error)));
+  }
+
+  // --- Links ---
+
+  /** The system browser view where the phone has one, else the in-app browser. */
+  openWebURL(url?: string | null): void {
+    if (this.isNullOrEmpty(url) || !this.isOpenableLink(String(url))) {
+      return;
+    }
+    const link = String(url);
+    this.safariViewService.isAvailable((available) => {
+      if (!available) {
+        this.openURL(link);
+        return;
+      }
+      const options: SafariViewControllerOptions = {
+        url: link,
+        hidden: false,
+        animated: true,
+        transition: 'curl',
+        enterReaderModeIfAvailable: false,
+        tintColor: '#ff0000',
+      };
+      this.safariViewService.show(options, undefined, (error) =>
+        console.error('Browser view failed: ' + describeError(error)),
+      );
+    });
+  }
+
+  /** The in-app browser; besides web links it opens the pages `createTempFile` wrote. */
+  openURL(url?: string | null): void {
+    if (this.isNullOrEmpty(url)) {
+      return;
+    }
+    const link = String(url);
+    if (this.tempFileUrls.has(link) || this.isOpenableLink(link)) {
+      this.inAppBrowserService.show(link);
+    }
+  }
+
+  /** Leaves the app for the system's own browser. */
+  openExternalWebURL(url?: string | null): void {
+    if (this.isNullOrEmpty(url) || !this.isOpenableLink(String(url))) {
+      return;
+    }
+    this.openOutsideApp(String(url));
+  }
+
+  /** A map search for `urlQuery`: the maps app on Android, the web map elsewhere. */
+  openMapURL(urlQuery?: string | null): void {
+    if (this.isNullOrEmpty(urlQuery)) {
+      return;
+    }
+    const query = `?z=${MAP_ZOOM}&q=${encodeURIComponent(String(urlQuery))}`;
+    this.openOutsideApp((this.platform.isAndroid() ? ANDROID_MAP_URI : WEB_MAP_URL) + query);
+  }
+
+  // --- Files and rendering ---
+
+  /** Writes a page into the cache directory and answers its local URL, or null on any failure. */
+  createTempFile(
+    fileData: FileContent | null | undefined,
+    fileName: string | null | undefined,
+    callback?: (fileUrl: string | null) => void,
+  ): void {
+    if (this.isNullOrEmpty(fileData) || this.isNullOrEmpty(fileName)) {
+      callback?.(null);
+      return;
+    }
+    const name = String(fileName);
+    this.fileService.writeFile(fileData, name, true, (written) => {
+      if (written !== true) {
+        callback?.(null);
+        return;
+      }
+      this.fileService.checkFile(
+        name,
+        true,
+        false,
+        (entry) => {
+          if (!entry.isFile) {
+            callback?.(null);
+            return;
+          }
+          this.tempFileUrls.add(entry.nativeURL);
+          callback?.(entry.nativeURL);
+        },
+        () => callback?.(null),
+      );
+    });
+  }
+
+  /** Completes with `element` once it has a width on screen, checking before each repaint. */
+  waitRendered<T extends Element>(element: T): Promise<T> {
+    return new Promise((resolve) => {
+      const check = () => {
+        if (element && element.getBoundingClientRect().width > 0) {
+          resolve(element);
+        } else {
+          requestAnimationFrame(check);
+        }
+      };
+      requestAnimationFrame(check);
+    });
+  }
+
+  /** Only web, mail and phone links leave the app's own pages; anything else is refused. */
+  private isOpenableLink(url: string): boolean {
+    let scheme: string;
+    try {
+      scheme = new URL(url.trim()).protocol;
+    } catch {
+      scheme = '(none)';
+    }
+    if (OPENABLE_LINK_SCHEMES.includes(scheme)) {
+      return true;
+    }
+    console.warn('Link refused, scheme not allowed: ' + scheme);
+    return false;
+  }
+
+  private openOutsideApp(address: string): void {
+    if (this.platform.isNativePlatform()) {
+      this.platform.plugins.inAppBrowser
+        .openInExternalBrowser({ url: address })
+        .catch((error: unknown) =>
+          console.error('External browser failed: ' + describeError(error)),
+        );
+      return;
+    }
+    window.open(address, '_system', 'location=true,noopener');
+  }
+
+  /** Closes the toast when the page under it is left; answers how to stop watching. */
+  private dismissOnPageLeave(toast: { dismiss: () => Promise<boolean> }): () => void {
+    // Page lifecycle events do not bubble, so they are caught on the way down.
+    const onLeave = () => void toast.dismiss();
+    document.addEventListener('ionViewWillLeave', onLeave, true);
+    return () => document.removeEventListener('ionViewWillLeave', onLeave, true);
+  }
 }
