@@ -18,9 +18,7 @@ async function setUp(read: () => Promise<unknown> = () => Promise.resolve({})) {
   const utils = new ConfigurationUtils(
     session,
     {} as ClientUtils,
-    {
-      read,
-    } as ConfigurationFileReader,
+    { read } as unknown as ConfigurationFileReader,
   );
   return { utils, session };
 }
