@@ -15,13 +15,13 @@ import type { SplashScreenPlugin } from '@capacitor/splash-screen';
 import type { StatusBarPlugin } from '@capacitor/status-bar';
 import type { NativeSettingsPlugin } from 'capacitor-native-settings';
 
-/** What the app asks of the analytics tracker on the phone. */
+/** What the app asks of the analytics tracker on the phone; nothing comes back. */
 export interface AnalyticsTrackerPlugin {
   startTrackerWithId(trackingId: string): Promise<void>;
   debugMode(): Promise<void>;
   setUserId(userId: string): Promise<void>;
   trackView(screenName: string): Promise<void>;
-  trackEvent(category: string, action: string, label?: string, value?: number): Promise<void>;
+  trackEvent(category: string, action: string, label: string | null, value: number): Promise<void>;
 }
 
 /** Every device facility the app reaches, as one set, so that one build can run on an emulated phone. */

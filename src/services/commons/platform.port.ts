@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Filesystem } from '@capacitor/filesystem';
 import { Geolocation } from '@capacitor/geolocation';
@@ -19,13 +19,35 @@ import { NativeSettings } from 'capacitor-native-settings';
 
 import { AnalyticsTrackerPlugin, DevicePlugins } from './device-plugins';
 
+/** The tracker as the phone shell registers it: native plugins take one options record. */
+interface NativeAnalyticsTracker {
+  startTrackerWithId(options: { trackingId: string }): Promise<void>;
+  debugMode(): Promise<void>;
+  setUserId(options: { userId: string }): Promise<void>;
+  trackView(options: { screenName: string }): Promise<void>;
+  trackEvent(options: {
+    category: string;
+    action: string;
+    label: string | null;
+    value: number;
+  }): Promise<void>;
+}
+
+const nativeAnalyticsTracker = registerPlugin<NativeAnalyticsTracker>('AnalyticsTracker');
+
+function onDevice(call: () => Promise<void>): Promise<void> {
+  return Capacitor.isNativePlatform() ? call() : Promise.resolve();
+}
+
 /** Off a device nothing is tracked; on one the tracker plugin registered by the phone shell is used. */
 const analyticsTracker: AnalyticsTrackerPlugin = {
-  startTrackerWithId: () => Promise.resolve(),
-  debugMode: () => Promise.resolve(),
-  setUserId: () => Promise.resolve(),
-  trackView: () => Promise.resolve(),
-  trackEvent: () => Promise.resolve(),
+  startTrackerWithId: (trackingId) =>
+    onDevice(() => nativeAnalyticsTracker.startTrackerWithId({ trackingId })),
+  debugMode: () => onDevice(() => nativeAnalyticsTracker.debugMode()),
+  setUserId: (userId) => onDevice(() => nativeAnalyticsTracker.setUserId({ userId })),
+  trackView: (screenName) => onDevice(() => nativeAnalyticsTracker.trackView({ screenName })),
+  trackEvent: (category, action, label, value) =>
+    onDevice(() => nativeAnalyticsTracker.trackEvent({ category, action, label, value })),
 };
 
 /**
