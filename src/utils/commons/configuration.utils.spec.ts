@@ -94,6 +94,7 @@ describe('ConfigurationUtils.fetchConfigurationDetails', () => {
       appDisplayName: 'Zentro',
       hostURL: 'http://localhost:8100',
       webApiKey: 'demo-xx-dev-key',
+      geocodeBaseURL: 'http://localhost:8100',
     });
   });
 

@@ -49,7 +49,15 @@ const TENANT_FIELDS = [
   'googleAnalyticsTrackID',
 ];
 
-const ENVIRONMENT_FIELDS = ['environmentType', 'analyticsTrackEnabled', 'debugMode', 'webApiKey'];
+const ENVIRONMENT_FIELDS = [
+  'environmentType',
+  'analyticsTrackEnabled',
+  'debugMode',
+  'webApiKey',
+  // The geocoding web API of the environment (address search and position names).
+  'geocodeBaseURL',
+  'geocodeApiKey',
+];
 
 /** Picks the active tenant, environment, application and server out of the configuration file. */
 @Injectable({ providedIn: 'root' })
