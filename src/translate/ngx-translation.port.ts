@@ -14,6 +14,10 @@ export class NgxTranslationPort implements TranslationPort {
   }
 
   instant(key: string, params?: Record<string, unknown>): string {
+    if (!key) {
+      // The service throws on an empty key; a screen must not break over a missing text.
+      return '';
+    }
     const text: unknown = this.translateService.instant(key, params);
     return typeof text === 'string' ? text : key;
   }
