@@ -42,7 +42,8 @@ import { SessionUtils } from './session.utils';
  * Lower-level pieces for operations that do something else with a reply (files, conditional
  * stores): `sendPlainRequest`, `sendSessionCheckedRequest` (each subscribes exactly once and
  * hands the reply body, or null, to `onReply`), `rememberSession`, `sessionCheckedError`,
- * `readServiceError` / `passPlainError` (service-error.utils), `answerNotSignedIn`.
+ * `readServiceError` / `passPlainError` (service-error.utils), `answerNotSignedIn`, and
+ * `replyDataList(reply)` (the reply's `data` when it is a list, else undefined: stored as absent).
  *
  * Context accessors: `getContextList(session, 'transactions')` (a new empty list when the field
  * is absent, null or not a list; never written back), `saveContextField(session, field, value)`
@@ -195,6 +196,13 @@ export function sendManagerRequest<T>(request: ManagerRequest<T>): void {
   } else {
     sendPlainRequest<T>(request.dataAccessService, request.context, onReply, request.errorCallback);
   }
+}
+
+/** The `data` list of a reply record; absent when the reply carries none or not a list. */
+export function replyDataList<T>(reply: unknown): T[] | undefined {
+  const data: unknown =
+    typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined;
+  return Array.isArray(data) ? (data as T[]) : undefined;
 }
 
 /** The answer to an operation that needs a signed-in member and finds none. */
