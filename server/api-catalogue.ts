@@ -7,7 +7,7 @@ import {
   text,
   type ApiContext,
 } from './api-context';
-import type { LocationSeed, OfferSeed, PartnerSeed } from './fixture-data';
+import type { GoalSeed, LocationSeed, OfferSeed, PartnerSeed } from './fixture-data';
 import type { FixtureState, MemberState } from './fixture-state';
 import { idText } from './fixture-state';
 import { HttpError, isJsonObject, type JsonObject } from './http-utils';
@@ -76,8 +76,13 @@ function offerPartnerLocationCount(state: FixtureState, offer: OfferSeed): strin
   return String(ids.length);
 }
 
-export function goalOf(member: MemberState | undefined, offerId: number) {
-  return member?.goals.find((g) => g.offerId === offerId);
+export function isGoalInProgress(goal: GoalSeed): boolean {
+  return goal.targetStatus === '' || goal.targetStatus === 'I';
+}
+
+/** The member's goal in progress for an offer; achieved and expired goals no longer mark it. */
+export function goalOf(member: MemberState | undefined, offerId: number): GoalSeed | undefined {
+  return member?.goals.find((g) => g.offerId === offerId && isGoalInProgress(g));
 }
 
 export function offerRow(

@@ -1,4 +1,4 @@
-import { offerRow } from './api-catalogue';
+import { goalOf, offerRow } from './api-catalogue';
 import {
   bodyData,
   optionalNumber,
@@ -28,7 +28,12 @@ function goalRow(state: FixtureState, member: MemberState, goal: GoalSeed): Json
     active: 'Y',
     targetEndDate: goal.targetEndDate,
     targetStatus: goal.targetStatus,
-    targetStatusDescription: STATUS_TEXTS[goal.targetStatus] ?? goal.targetStatus,
+    targetStatusDescription: {
+      ...(STATUS_TEXTS[goal.targetStatus] ?? {
+        'en-US': goal.targetStatus,
+        'es-ES': goal.targetStatus,
+      }),
+    },
     offerId: goal.offerId,
   };
   const offer = state.data.offers.find((o) => o.offerId === goal.offerId);
@@ -90,7 +95,7 @@ export function setGoal(ctx: ApiContext): unknown {
     if (!offer) {
       throw new HttpError(404, 'No such offer');
     }
-    if (member.goals.some((g) => g.offerId === offer.offerId)) {
+    if (goalOf(member, offer.offerId)) {
       throw new HttpError(409, 'This offer is already one of your goals');
     }
     const end = new Date();

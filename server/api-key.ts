@@ -34,6 +34,12 @@ export function readDemoApiKey(configPath = DEMO_APP_CONFIG): string | undefined
   return typeof key === 'string' && key !== '' ? key : undefined;
 }
 
+/** Where the key comes from, for the start-up line (the key itself is never printed). */
+export function apiKeySource(): string {
+  if (readDemoApiKey() !== undefined) return DEMO_APP_CONFIG;
+  return process.env['FIXTURE_API_KEY'] ? 'FIXTURE_API_KEY' : 'the built-in demo key';
+}
+
 export function resolveApiKey(): string {
   return readDemoApiKey() ?? process.env['FIXTURE_API_KEY'] ?? FALLBACK_API_KEY;
 }

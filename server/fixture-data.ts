@@ -7,7 +7,10 @@ export const DATA_DIR = join(__dirname, 'data');
 export const MEDIA_DIR = join(DATA_DIR, 'media');
 
 /** Text that differs by the `language` header of the request. */
-export type Localized = { 'en-US': string; 'es-ES': string };
+export interface Localized {
+  'en-US': string;
+  'es-ES': string;
+}
 
 export interface GoalSeed {
   targetId: number;

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-export type JsonObject = { [key: string]: Json };
+export type JsonObject = Record<string, Json>;
 
 export const SUPPORTED_LANGUAGES = ['en-US', 'es-ES'] as const;
 export type Language = (typeof SUPPORTED_LANGUAGES)[number];

@@ -1,3 +1,4 @@
+import { apiKeySource } from './api-key';
 import { DEFAULT_PORT, DEFAULT_STATIC_DIR, startServer } from './fixture-server';
 
 function portFromEnv(): number {
@@ -18,6 +19,7 @@ async function main(): Promise<void> {
     staticDir: process.env['STATIC_DIR'] || DEFAULT_STATIC_DIR,
   });
   console.log(`Fixture loyalty server listening on ${running.url}`);
+  console.log(`API key taken from ${apiKeySource()}`);
   const stop = () => {
     void running.close().then(() => process.exit(0));
   };
