@@ -21,7 +21,9 @@
  *                                     "/maps/api/geocode/json"); `method` limits it to one verb
  *                                     (any verb when absent). `delayMs` holds the answer back.
  *                                     `status` and/or `body` answer with that status (default 200)
- *                                     and JSON body instead of the real reply; `notJson` answers a
+ *                                     and JSON body instead of the real reply (an error status
+ *                                     without `body` gets { message, code }; a success status
+ *                                     without `body` an empty one); `notJson` answers a
  *                                     body that is not JSON (`text`, default an HTML error page);
  *                                     `empty` answers with no body at all. A switch with only
  *                                     `delayMs` delays the real reply. `times` makes the switch

@@ -333,9 +333,9 @@ describe('switches and request log', () => {
     assert.equal(html.json, undefined);
     assert.match(html.text, /<html>/);
 
-    await control('POST', 'switches', { path, empty: true, times: 1 });
+    await control('POST', 'switches', { path, status: 401, empty: true, times: 1 });
     const empty = await call('GET', path);
-    assert.equal(empty.status, 200);
+    assert.equal(empty.status, 401);
     assert.equal(empty.text, '');
     const normal = await call('GET', path);
     assert.equal(rows(normal).length, 44, 'a switch with times=1 is used up');
@@ -354,6 +354,7 @@ describe('switches and request log', () => {
     assert.equal(get.status, 200);
     const put = await call('PUT', '/api/Member/SecurityQuestion', { body: {}, token });
     assert.equal(put.status, 503);
+    assert.deepEqual(put.json, { message: 'Switched failure (HTTP 503)', code: 503 });
 
     await control('POST', 'switches', { path: '/api/Common/AppMenu', delayMs: 300 });
     const started = Date.now();

@@ -150,7 +150,11 @@ function sendCanned(res: ServerResponse, sw: EndpointSwitch): void {
   } else if (sw.notJson) {
     sendText(res, status, cannedAnswerText(sw), 'text/html; charset=utf-8');
   } else if (sw.body === undefined) {
-    sendEmpty(res, status);
+    if (status >= 400) {
+      sendJson(res, status, { message: `Switched failure (HTTP ${status})`, code: status });
+    } else {
+      sendEmpty(res, status);
+    }
   } else {
     sendJson(res, status, sw.body);
   }
