@@ -17,6 +17,10 @@ export class EnvironmentDetailsDTO {
   analyticsTrackEnabled?: boolean;
   debugMode?: boolean;
   webApiKey?: string;
+  /** Scheme and host of the geocoding web API used in this environment. */
+  geocodeBaseURL?: string;
+  /** Key of the geocoding web API, when the service asks for one. */
+  geocodeApiKey?: string;
   applicationList?: ApplicationDetailsDTO[];
 }
 
@@ -67,6 +71,8 @@ export class DefaultConfiguration {
   analyticsTrackEnabled?: boolean;
   debugMode?: boolean;
   webApiKey?: string;
+  geocodeBaseURL?: string;
+  geocodeApiKey?: string;
   appDisplayName?: string;
   hostURL?: string;
 }
