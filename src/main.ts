@@ -1,14 +1,38 @@
-import { provideZoneChangeDetection } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { provideIonicAngular } from '@ionic/angular';
+import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { iosTransitionAnimation } from '@ionic/core/components';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
+import { initializeAppLanguage } from './app/app-language.initializer';
 import { ZentroApp } from './app/app.component';
+import { routes } from './app/app.routes';
 import { environment } from './environments/environment';
+import { initializeAppVersion } from './services/commons/app-version.service';
+import { provideNetworkStatus } from './services/commons/network.service';
+import { provideStorageLoad } from './services/commons/storage.service';
+import { MyTranslateLoader } from './translate/my-translate.loader';
 
 bootstrapApplication(ZentroApp, {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ mode: 'ios' }),
+    // iOS page transitions on every platform; each platform keeps its own look otherwise.
+    provideIonicAngular({ navAnimation: iosTransitionAnimation }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // The root component starts the first navigation once the configuration file is read.
+    provideRouter(routes, withDisabledInitialNavigation()),
+    provideHttpClient(),
+    provideTranslateService({
+      loader: provideTranslateLoader(MyTranslateLoader),
+      fallbackLang: 'en-US',
+    }),
     ...environment.platformProviders,
+    // Run in this order; the stored records are read first, as everything else reads them.
+    provideStorageLoad(),
+    provideNetworkStatus(),
+    provideAppInitializer(initializeAppVersion),
+    provideAppInitializer(initializeAppLanguage),
   ],
 }).catch((err: unknown) => console.error('Start-up Error:', err));

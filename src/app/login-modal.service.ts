@@ -1,0 +1,33 @@
+import { Injectable } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+/**
+ * Opens the login modal. Its code is loaded on first use, so the start-up bundle stays small.
+ * While one login modal is open a second request joins it instead of stacking another.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoginModalService {
+  private opened?: Promise<boolean>;
+
+  constructor(private readonly modalController: ModalController) {}
+
+  /** Settles with true only when the modal closed after a sign-in; never rejects. */
+  open(): Promise<boolean> {
+    this.opened ??= this.present()
+      .catch((error: unknown) => {
+        console.error('Login Modal Error:\n' + JSON.stringify(String(error)));
+        return false;
+      })
+      .finally(() => (this.opened = undefined));
+    return this.opened;
+  }
+
+  private async present(): Promise<boolean> {
+    const { LoginPage } = await import('../pages/login/login.page');
+    const modal = await this.modalController.create({ component: LoginPage });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<unknown>();
+    // A modal closed other than through its own buttons gives no true result.
+    return !!data;
+  }
+}

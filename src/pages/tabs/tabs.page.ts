@@ -1,0 +1,68 @@
+import { Component, OnInit, ViewChild } from '@angular/core';
+import { IonIcon, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { folder, home, search } from 'ionicons/icons';
+
+import { LoginModalService } from '../../app/login-modal.service';
+import { TabSegment } from '../../app/tab-segments';
+import { AppConstants } from '../../constants/app.constants';
+import { Events } from '../../utils/commons/events';
+import { SessionUtils } from '../../utils/commons/session.utils';
+
+/** What the tab page needs of the tab bar: switching to a tab. */
+export type TabSelector = Pick<IonTabs, 'select'>;
+
+/** The root screen: the tab bar with home, wallet and discover, each tab keeping its own stack. */
+@Component({
+  selector: 'app-page-tabs',
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon],
+})
+export class TabsPage implements OnInit {
+  readonly tab1Root: TabSegment = 'home';
+  readonly tab2Root: TabSegment = 'wallet';
+  readonly tab3Root: TabSegment = 'search';
+  /** The app opens the tab page without parameters, so home is selected first. */
+  readonly mySelectedIndex = 0;
+
+  @ViewChild(IonTabs) tabs?: TabSelector;
+
+  constructor(
+    private readonly sessionUtils: SessionUtils,
+    private readonly events: Events,
+    private readonly loginModalService: LoginModalService,
+  ) {
+    addIcons({ home, folder, search });
+  }
+
+  ngOnInit(): void {
+    // Logout and session expiry both come through here; a sign-in leaves the tab as it is.
+    this.events.subscribe(AppConstants.EVENT_LOGIN_STATUS_CHANGED, () => {
+      if (!this.sessionUtils.isUserLoggedIn()) {
+        this.selectHomeTab();
+      }
+    });
+  }
+
+  onTabChange(event: { tab: string }): void {
+    if (event.tab === this.tab2Root) {
+      void this.openModal();
+    }
+  }
+
+  /** The wallet gate: a guest must sign in first, else goes back to the home tab. */
+  async openModal(): Promise<void> {
+    if (this.sessionUtils.isUserLoggedIn()) {
+      return;
+    }
+    const signedIn = await this.loginModalService.open();
+    if (!signedIn) {
+      this.selectHomeTab();
+    }
+  }
+
+  private selectHomeTab(): void {
+    void this.tabs?.select(this.tab1Root);
+  }
+}
