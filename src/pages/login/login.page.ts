@@ -1,10 +1,14 @@
-import { Component } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Component, ElementRef, Inject, OnDestroy, ViewEncapsulation } from '@angular/core';
 import {
   IonButton,
   IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
   IonTitle,
   IonToolbar,
   ModalController,
@@ -13,39 +17,309 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-/** The login modal's frame: its title and the close button, which closes it with false. */
+import { errorJson, errorText } from '../../app/error-text.utils';
+import { AppConstants } from '../../constants/app.constants';
+import { ServiceErrorInfo } from '../../dto/common.dto';
+import { environment } from '../../environments/environment';
+import {
+  FacebookAuthResponse,
+  FacebookConnectService,
+} from '../../services/commons/facebook-connect.service';
+import { NetworkService } from '../../services/commons/network.service';
+import { PlatformPort } from '../../services/commons/platform.port';
+import { VlxLoaderService } from '../../services/commons/vlx-loader.service';
+import { TranslationPort } from '../../translate/translation.port';
+import { ClientUtils } from '../../utils/commons/client.utils';
+import { ConfigUtils } from '../../utils/commons/config.utils';
+import { Events } from '../../utils/commons/events';
+import { GoogleAnalyticsUtils } from '../../utils/commons/google-analytics.utils';
+import { UserUtils } from '../../utils/commons/user.utils';
+import {
+  digitsOnly,
+  isDebugPrefillAllowed,
+  isPasswordGiven,
+  membershipNumberText,
+} from './login-form.utils';
+import { isShownLink, loginSizeClass } from './login-size.utils';
+
+/** The size class stays on the body until the closing animation is over. */
+export const SIZE_CLASS_REMOVAL_DELAY_MS = 500;
+
+interface FieldInputEvent {
+  target: { value?: string | number | null } | null;
+}
+
+/**
+ * The sign-in modal: membership number and password, and the ways out for people who cannot sign
+ * in (forgotten password, online registration, enrolment). Closes with true after a sign-in.
+ */
 @Component({
   selector: 'app-page-login',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'LOGIN' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button class="login-close" aria-label="Close" (click)="dismiss(false)">
-            <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  // The size classes work on the page body, outside this component.
+  encapsulation: ViewEncapsulation.None,
   imports: [
     IonButton,
     IonButtons,
     IonContent,
     IonHeader,
     IonIcon,
+    IonInput,
+    IonItem,
+    IonList,
     IonTitle,
     IonToolbar,
     TranslatePipe,
   ],
 })
-export class LoginPage {
-  constructor(private readonly modalController: ModalController) {
+export class LoginPage implements OnDestroy {
+  /** The membership number as typed: digits only, kept as text. */
+  username = '';
+  password = '';
+  forgotPasswordURL: string | null = null;
+  registrationURL: string | null = null;
+  shouldShowEnrollment = false;
+  shouldShowFBLogin = false;
+  showForgotPassword = false;
+  showRegistration = false;
+
+  private sizeClass?: string;
+  private closing = false;
+
+  constructor(
+    private readonly modalController: ModalController,
+    private readonly userUtils: UserUtils,
+    private readonly clientUtils: ClientUtils,
+    private readonly configUtils: ConfigUtils,
+    private readonly networkService: NetworkService,
+    private readonly vlxLoadService: VlxLoaderService,
+    private readonly googleAnalyticsUtils: GoogleAnalyticsUtils,
+    private readonly facebookConnectService: FacebookConnectService,
+    private readonly events: Events,
+    private readonly translation: TranslationPort,
+    private readonly platformPort: PlatformPort,
+    private readonly host: ElementRef<HTMLElement>,
+    @Inject(DOCUMENT) private readonly document: Document,
+  ) {
     addIcons({ close });
+    this.googleAnalyticsUtils.trackPage(AppConstants.LOGIN_SCREEN);
+    this.applyDebugPrefill();
+    this.shouldShowFBLogin = this.clientUtils.shouldShowFacebookLogin();
+    this.forgotPasswordURL = this.configUtils.getForgotPasswordURL();
+    this.registrationURL = this.configUtils.getRegistrationURL();
+    this.shouldShowEnrollment = this.clientUtils.shouldShowEnrollment();
+    this.showForgotPassword = isShownLink(this.forgotPasswordURL);
+    this.showRegistration = isShownLink(this.registrationURL);
+    this.addClassToBody(this.getModalClassName());
   }
 
+  ngOnDestroy(): void {
+    // Closed some other way than through its own buttons: nothing else takes the class away.
+    if (!this.closing) {
+      this.removeClassFromBody();
+    }
+  }
+
+  // --- fields ---
+
+  onUsernameInput(event: FieldInputEvent): void {
+    const typed = String(event.target?.value ?? '');
+    this.username = digitsOnly(typed);
+    if (event.target && typed !== this.username) {
+      event.target.value = this.username;
+    }
+  }
+
+  onPasswordInput(event: FieldInputEvent): void {
+    this.password = String(event.target?.value ?? '');
+  }
+
+  onSubmit(event: Event): void {
+    event.preventDefault();
+    this.doLogin();
+  }
+
+  // --- actions ---
+
+  doLogin(): void {
+    this.trackEvent(AppConstants.LOGIN_EVENT);
+    if (!this.isOnlineOrAlert()) {
+      return;
+    }
+    const number = membershipNumberText(this.username);
+    if (number === '') {
+      this.alert(this.translation.instant('INVALID_ACCOUNT_NUMBER'));
+      return;
+    }
+    if (!isPasswordGiven(this.password)) {
+      this.alert(this.translation.instant('Invalid Password'));
+      return;
+    }
+    this.vlxLoadService.show({ message: '' });
+    this.userUtils.doLogin(
+      this.userUtils.validateUsername(number),
+      this.password,
+      () => this.onLoginSuccess(),
+      (error) => this.onLoginFailure('Login Error:', error),
+    );
+  }
+
+  doLoginWithFacebook(): void {
+    this.trackEvent(AppConstants.FACEBOOK_LOGIN_EVENT);
+    if (!this.isOnlineOrAlert()) {
+      return;
+    }
+    this.facebookConnectService.login().then(
+      (answer) => {
+        if (!answer) {
+          this.alert(this.translation.instant('FAILED_LOGIN_FACEBOOK'));
+          return;
+        }
+        this.loginUsingFBToken(answer);
+      },
+      (error: unknown) => {
+        const message = errorText(error, this.translation.instant('SOMETHING_WENT_WRONG'));
+        console.error('Login with Facebook Error:\n' + errorJson(error));
+        this.alert(message);
+        this.trackEvent(AppConstants.LOGIN_UNSUCCESSFUL, message);
+      },
+    );
+  }
+
+  loginUsingFBToken(answer: FacebookAuthResponse): void {
+    const token = answer.accessToken;
+    if (typeof token !== 'string' || token.trim() === '') {
+      this.alert(this.translation.instant('FAILED_LOGIN_FACEBOOK'));
+      return;
+    }
+    this.vlxLoadService.show({ message: '' });
+    this.userUtils.loginUsingFacebook(
+      token,
+      () => this.onLoginSuccess(),
+      (error) => this.onLoginFailure('Login Error:', error),
+    );
+  }
+
+  forgotPassword(): void {
+    this.trackEvent(AppConstants.FORGOT_PASSWORD_EVENT);
+    if (this.isOnlineOrAlert()) {
+      this.clientUtils.openExternalWebURL(this.forgotPasswordURL);
+    }
+  }
+
+  registerNow(): void {
+    this.trackEvent(AppConstants.REGISTER_NOW_EVENT);
+    if (this.isOnlineOrAlert()) {
+      this.clientUtils.openWebURL(this.registrationURL);
+    }
+  }
+
+  enrollUser(): void {
+    this.trackEvent(AppConstants.USER_ENROLLMENT_EVENT);
+    if (!this.isOnlineOrAlert()) {
+      return;
+    }
+    if (this.shouldShowEnrollment) {
+      this.dismiss(false);
+      this.events.publish(AppConstants.EVENT_OPEN_ENROLLMENT_PAGE);
+      return;
+    }
+    this.clientUtils.openExternalWebURL(this.configUtils.getEnrollmentLink());
+  }
+
+  /** Closes with the result; only a sign-in closes with an animation. */
   dismiss(result: boolean): void {
-    void this.modalController.dismiss(result);
+    if (this.closing) {
+      return;
+    }
+    this.closing = true;
+    const modal = this.host.nativeElement.closest('ion-modal');
+    if (modal) {
+      modal.animated = result;
+      void modal.dismiss(result);
+    } else {
+      void this.modalController.dismiss(result).catch(() => undefined);
+    }
+    this.hideKeyboard();
+    setTimeout(() => this.removeClassFromBody(), SIZE_CLASS_REMOVAL_DELAY_MS);
+  }
+
+  // --- size class ---
+
+  getModalClassName(): string {
+    return loginSizeClass(this.shouldShowFBLogin, this.forgotPasswordURL, this.registrationURL);
+  }
+
+  addClassToBody(className: string): void {
+    this.removeClassFromBody();
+    this.sizeClass = className;
+    this.document.body.classList.add(className);
+  }
+
+  private removeClassFromBody(): void {
+    if (this.sizeClass) {
+      this.document.body.classList.remove(this.sizeClass);
+      this.sizeClass = undefined;
+    }
+  }
+
+  // --- internals ---
+
+  private onLoginSuccess(): void {
+    this.trackEvent(AppConstants.LOGIN_SUCCESSFUL);
+    this.vlxLoadService.hide();
+    this.dismiss(true);
+  }
+
+  private onLoginFailure(label: string, error: ServiceErrorInfo | null | undefined): void {
+    this.vlxLoadService.hide();
+    console.error(label + '\n' + errorJson(error));
+    const message = errorText(error, this.translation.instant('SOMETHING_WENT_WRONG'));
+    this.alert(message);
+    this.trackEvent(AppConstants.LOGIN_UNSUCCESSFUL, message);
+  }
+
+  /** Every action but closing needs the network; offline it says so and stops. */
+  private isOnlineOrAlert(): boolean {
+    if (this.networkService.isOnline()) {
+      return true;
+    }
+    this.alert(this.translation.instant('PLEASE_CHECK_NETWORK_CONNECTION'));
+    return false;
+  }
+
+  /** The test account of a development or test build; production builds never carry one. */
+  private applyDebugPrefill(): void {
+    const prefill = environment.debugLoginPrefill;
+    const allowed = isDebugPrefillAllowed(
+      this.clientUtils.getTenantCode(),
+      this.clientUtils.getEnvironmentType(),
+      this.clientUtils.isDebugMode(),
+      environment.production,
+    );
+    if (allowed && prefill) {
+      this.username = digitsOnly(prefill.username);
+      this.password = prefill.password ?? '';
+    }
+  }
+
+  private alert(message: string): void {
+    this.clientUtils.showAlert(message);
+  }
+
+  private trackEvent(action: string, label?: string): void {
+    this.googleAnalyticsUtils.trackEvent(AppConstants.LOGIN_SCREEN, action, label);
+  }
+
+  private hideKeyboard(): void {
+    if (!this.platformPort.isNativePlatform()) {
+      return;
+    }
+    try {
+      void this.platformPort.plugins.keyboard.hide().catch(() => undefined);
+    } catch {
+      // No keyboard plugin on this device: nothing to close.
+    }
   }
 }

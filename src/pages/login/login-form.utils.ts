@@ -1,0 +1,50 @@
+import { AppConstants } from '../../constants/app.constants';
+
+/** What the membership-number field keeps of typed or pasted text: its digits. */
+export function digitsOnly(typed: string | null | undefined): string {
+  return (typed ?? '').replace(/\D+/g, '');
+}
+
+/**
+ * The membership number as the form sends it, before padding: the digits without the zeros typed
+ * in front (a number of zeros alone stays "0"); empty when nothing was typed. The number stays
+ * text throughout, so a long one keeps every digit.
+ */
+export function membershipNumberText(typed: string | null | undefined): string {
+  return digitsOnly(typed).replace(/^0+(?=\d)/, '');
+}
+
+/** A password counts as given when it is more than blanks; it is sent exactly as typed. */
+export function isPasswordGiven(password: string | null | undefined): boolean {
+  return typeof password === 'string' && password.trim() !== '';
+}
+
+/**
+ * Whether the debug test account may fill the form: tenant "XX" in "DEV" and "TEST"; the other
+ * tenants in "DEV", "TEST" and "MAINT" only with the configuration's debug switch on; never in
+ * "PROD" and never in a production build.
+ */
+export function isDebugPrefillAllowed(
+  tenantCode: string,
+  environmentType: string,
+  debugMode: boolean,
+  productionBuild: boolean,
+): boolean {
+  if (productionBuild) {
+    return false;
+  }
+  const env = AppConstants;
+  if (tenantCode === env.APP_TENANT_CODE_XX) {
+    return [env.APP_ENVIRONMENT_TYPE_DEV, env.APP_ENVIRONMENT_TYPE_TEST].includes(environmentType);
+  }
+  const otherTenants = [env.APP_TENANT_CODE_NV, env.APP_TENANT_CODE_KS, env.APP_TENANT_CODE_OL];
+  return (
+    otherTenants.includes(tenantCode) &&
+    debugMode &&
+    [
+      env.APP_ENVIRONMENT_TYPE_DEV,
+      env.APP_ENVIRONMENT_TYPE_TEST,
+      env.APP_ENVIRONMENT_TYPE_MAINTENANCE,
+    ].includes(environmentType)
+  );
+}

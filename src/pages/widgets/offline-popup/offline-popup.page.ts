@@ -1,0 +1,58 @@
+import { Component, Input, OnInit } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+import { InnerHtmlTapDirective } from '../../../app/inner-html-tap.directive';
+
+/** What the popup is opened with, under the parameter `data`. */
+export interface OfflinePopupData {
+  /** The configured explanation of the offline mode, HTML. */
+  offlineMsg?: string | null;
+}
+
+/** Explains the offline mode; opened from the information button of the offline banner. */
+@Component({
+  selector: 'app-page-offline-popup',
+  templateUrl: './offline-popup.page.html',
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
+    InnerHtmlTapDirective,
+    TranslatePipe,
+  ],
+})
+export class OfflinePopupPage implements OnInit {
+  /** Set by the modal presenter from its component properties. */
+  @Input() data?: OfflinePopupData | null;
+
+  offlineMsg = '';
+
+  constructor(private readonly modalController: ModalController) {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    const message = this.data?.offlineMsg;
+    this.offlineMsg = typeof message === 'string' ? message : '';
+  }
+
+  dismiss(): void {
+    void this.modalController.dismiss().catch(() => undefined);
+  }
+}
