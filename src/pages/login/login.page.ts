@@ -221,28 +221,41 @@ export class LoginPage implements OnDestroy {
       return;
     }
     if (this.shouldShowEnrollment) {
-      this.dismiss(false);
-      this.events.publish(AppConstants.EVENT_OPEN_ENROLLMENT_PAGE);
+      // The wallet tab answers a false result by going back home; the enrolment screen must
+      // open after that, or that navigation would replace it.
+      void this.dismiss(false).then(() =>
+        setTimeout(() => this.events.publish(AppConstants.EVENT_OPEN_ENROLLMENT_PAGE)),
+      );
       return;
     }
     this.clientUtils.openExternalWebURL(this.configUtils.getEnrollmentLink());
   }
 
-  /** Closes with the result; only a sign-in closes with an animation. */
-  dismiss(result: boolean): void {
+  /** The close button: closes at once, with false. */
+  close(): void {
+    void this.dismiss(false);
+  }
+
+  /** Closes with the result; only a sign-in closes with an animation. Settles once closed. */
+  dismiss(result: boolean): Promise<void> {
     if (this.closing) {
-      return;
+      return Promise.resolve();
     }
     this.closing = true;
     const modal = this.host.nativeElement.closest('ion-modal');
+    let closed: Promise<unknown>;
     if (modal) {
       modal.animated = result;
-      void modal.dismiss(result);
+      closed = modal.dismiss(result);
     } else {
-      void this.modalController.dismiss(result).catch(() => undefined);
+      closed = this.modalController.dismiss(result);
     }
     this.hideKeyboard();
     setTimeout(() => this.removeClassFromBody(), SIZE_CLASS_REMOVAL_DELAY_MS);
+    return closed.then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   // --- size class ---
@@ -269,7 +282,7 @@ export class LoginPage implements OnDestroy {
   private onLoginSuccess(): void {
     this.trackEvent(AppConstants.LOGIN_SUCCESSFUL);
     this.vlxLoadService.hide();
-    this.dismiss(true);
+    void this.dismiss(true);
   }
 
   private onLoginFailure(label: string, error: ServiceErrorInfo | null | undefined): void {
