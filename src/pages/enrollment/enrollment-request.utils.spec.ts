@@ -5,6 +5,7 @@ import {
   buildChangePasswordRecord,
   buildProfileRecord,
   buildSecurityQuestionRecord,
+  enrolmentRecordOf,
   ProfileFormValues,
   shouldChangePassword,
   shouldSaveSecurityQuestion,
@@ -193,5 +194,36 @@ describe('password change and security question records', () => {
     [null, 'Luna', false],
   ])('saves the question %o with "%s": %s', (question, answer, expected) => {
     expect(shouldSaveSecurityQuestion(question, answer)).toBe(expected);
+  });
+});
+
+describe('enrolmentRecordOf', () => {
+  it('reads the new member’s number, person id and welcome', () => {
+    const reply = {
+      data: [{ activeCardNo: '90000000001', personId: 500101, message: '<p>Hi</p>' }],
+    };
+    expect(enrolmentRecordOf(reply)).toEqual({
+      activeCardNo: '90000000001',
+      personId: 500101,
+      message: '<p>Hi</p>',
+    });
+  });
+
+  it('gives an empty welcome when the record has none', () => {
+    expect(enrolmentRecordOf({ data: [{ activeCardNo: 90000000001 }] })).toEqual({
+      activeCardNo: '90000000001',
+      message: '',
+    });
+  });
+
+  it.each([
+    ['no body', null],
+    ['no data', {}],
+    ['an empty list', { data: [] }],
+    ['a record without number', { data: [{ message: 'Welcome' }] }],
+    ['a blank number', { data: [{ activeCardNo: ' ' }] }],
+    ['a malformed record', { data: ['text'] }],
+  ])('has no record for %s', (_case, reply) => {
+    expect(enrolmentRecordOf(reply)).toBeNull();
   });
 });

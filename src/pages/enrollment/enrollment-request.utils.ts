@@ -149,3 +149,35 @@ export function buildSecurityQuestionRecord(
   record.answer = trimmed(answer);
   return record;
 }
+
+/** The first record of the enrolment reply: the new member's number, person id and welcome. */
+export interface EnrolmentRecord {
+  activeCardNo: string;
+  personId?: Identifier;
+  message?: string;
+}
+
+/**
+ * The enrolment reply's first record; null when the reply holds none, or one without the new
+ * membership number, which the new member could not sign in without.
+ */
+export function enrolmentRecordOf(reply: unknown): EnrolmentRecord | null {
+  const data: unknown =
+    typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined;
+  const first: unknown = Array.isArray(data) ? data[0] : undefined;
+  if (typeof first !== 'object' || first === null || Array.isArray(first)) {
+    return null;
+  }
+  const record = first as Record<string, unknown>;
+  const number = record['activeCardNo'];
+  if ((typeof number !== 'string' && typeof number !== 'number') || isBlank(number)) {
+    return null;
+  }
+  const message = record['message'];
+  const personId = record['personId'];
+  return {
+    activeCardNo: String(number),
+    ...(typeof personId === 'string' || typeof personId === 'number' ? { personId } : {}),
+    message: typeof message === 'string' ? message : '',
+  };
+}
