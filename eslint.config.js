@@ -26,6 +26,31 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Start-up code takes Ionic from src/app/ionic-eager.ts, so lazy screens' components stay lazy.
+    files: [
+      'src/main.ts',
+      'src/app/**/*.ts',
+      'src/utils/**/*.ts',
+      'src/services/**/*.ts',
+      'src/pages/tabs/**/*.ts',
+      'src/pages/home/**/*.ts',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: 'Code of the first load imports Ionic from src/app/ionic-eager.ts.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {

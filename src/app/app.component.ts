@@ -9,7 +9,7 @@ import {
   IonRouterOutlet,
   NavController,
   Platform,
-} from '@ionic/angular';
+} from './ionic-eager';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AppConstants } from '../constants/app.constants';

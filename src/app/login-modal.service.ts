@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from './ionic-eager';
 
 /**
  * Opens the login modal. Its code is loaded on first use, so the start-up bundle stays small.

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from './ionic-eager';
 
 import { TAB_SEGMENTS } from './tab-segments';
 

@@ -1,5 +1,5 @@
 import { Component, OnInit, ViewChild } from '@angular/core';
-import { IonIcon, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { IonIcon, IonTabBar, IonTabButton, IonTabs } from '../../app/ionic-eager';
 import { addIcons } from 'ionicons';
 import { folder, home, search } from 'ionicons/icons';
 

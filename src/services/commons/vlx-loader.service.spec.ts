@@ -1,4 +1,4 @@
-import type { LoadingController } from '@ionic/angular';
+import type { LoadingOverlayController } from './loading-overlay.controller';
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 
 import type { TranslationPort } from '../../translate/translation.port';
@@ -43,7 +43,7 @@ function setUp() {
     instant: (key: string) => (key === 'PLEASE_WAIT' ? 'Please wait...' : key),
   };
   const service = new VlxLoaderService(
-    controller as unknown as LoadingController,
+    controller as unknown as LoadingOverlayController,
     translation as unknown as TranslationPort,
   );
   const finishCreating = async () => {

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
 
 import { TranslationPort } from '../../translate/translation.port';
+import { LoadingOverlayController } from './loading-overlay.controller';
 
 /** What `show` accepts; callers pass it empty, so the overlay reads "PLEASE_WAIT" until hidden. */
 export interface VlxLoaderOptions {
@@ -10,7 +10,7 @@ export interface VlxLoaderOptions {
   time?: number | null;
 }
 
-type LoadingOverlay = Awaited<ReturnType<LoadingController['create']>>;
+type LoadingOverlay = Awaited<ReturnType<LoadingOverlayController['create']>>;
 
 const DISMISS_RETRY_DELAY = 1000;
 
@@ -35,7 +35,7 @@ export class VlxLoaderService {
   private unclosed: Promise<LoadingOverlay | null>[] = [];
 
   constructor(
-    private readonly loadingController: LoadingController,
+    private readonly loadingController: LoadingOverlayController,
     private readonly translation: TranslationPort,
   ) {}
 

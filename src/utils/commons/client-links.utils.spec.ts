@@ -1,5 +1,6 @@
 import type { InAppBrowserPlugin } from '@capacitor/inappbrowser';
-import type { AlertController, ToastController } from '@ionic/angular';
+import type { AlertOverlayController } from '../../services/commons/alert-overlay.controller';
+import type { ToastOverlayController } from '../../services/commons/toast-overlay.controller';
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 
 import { AppConstants } from '../../constants/app.constants';
@@ -66,8 +67,8 @@ function setUp(setup: Setup = {}) {
     { native: platformName !== 'web', platform: platformName },
   );
   const utils = new ClientUtils(
-    fakes.alert as unknown as AlertController,
-    fakes.toast as unknown as ToastController,
+    fakes.alert as unknown as AlertOverlayController,
+    fakes.toast as unknown as ToastOverlayController,
     platform,
     translation as unknown as TranslationPort,
     fakes.safari as unknown as SafariViewService,

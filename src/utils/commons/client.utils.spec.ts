@@ -1,5 +1,6 @@
 import { afterEach, describe, it, expect, vi } from 'vitest';
-import type { AlertController, ToastController } from '@ionic/angular';
+import type { AlertOverlayController } from '../../services/commons/alert-overlay.controller';
+import type { ToastOverlayController } from '../../services/commons/toast-overlay.controller';
 
 import { AppConstants } from '../../constants/app.constants';
 import { DefaultConfiguration } from '../../dto/configuration.dto';
@@ -26,8 +27,8 @@ function clientUtils(setup: Setup = {}): ClientUtils {
   }
   const platform = setup.platform ?? 'web';
   return new ClientUtils(
-    {} as AlertController,
-    {} as ToastController,
+    {} as AlertOverlayController,
+    {} as ToastOverlayController,
     fakePlatform({}, { native: platform !== 'web', platform }),
     {} as TranslationPort,
     {} as SafariViewService,

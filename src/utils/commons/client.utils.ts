@@ -1,12 +1,13 @@
 import { Injectable } from '@angular/core';
-import { AlertController, ToastController } from '@ionic/angular';
 
 import { AppConstants } from '../../constants/app.constants';
 import { DefaultConfiguration } from '../../dto/configuration.dto';
+import { AlertOverlayController } from '../../services/commons/alert-overlay.controller';
 import { FileContent, FileService } from '../../services/commons/file.service';
 import { InAppBrowserService } from '../../services/commons/in-app-browser.service';
 import { PlatformPort } from '../../services/commons/platform.port';
 import { describeError } from '../../services/commons/platform-support';
+import { ToastOverlayController } from '../../services/commons/toast-overlay.controller';
 import {
   SafariViewControllerOptions,
   SafariViewService,
@@ -188,8 +189,8 @@ const WEB_MAP_URL = 'https://maps.google.com/maps';
 @Injectable({ providedIn: 'root' })
 export class ClientUtils {
   constructor(
-    private readonly alertController: AlertController,
-    private readonly toastController: ToastController,
+    private readonly alertController: AlertOverlayController,
+    private readonly toastController: ToastOverlayController,
     private readonly platform: PlatformPort,
     private readonly translation: TranslationPort,
     private readonly safariViewService: SafariViewService,
