@@ -143,6 +143,7 @@ describe('stepError: the password step of the profile editor', () => {
   it.each<[Partial<EnrollmentFormValues>, string | null]>([
     // An empty new password keeps the current one.
     [{ passwordText: '', rePasswordText: '', currentPasswordText: '' }, null],
+    [{ passwordText: '   ', rePasswordText: '', currentPasswordText: '' }, null],
     // The server judges the rule: a weak new password with the current one passes here.
     [{ passwordText: 'weak', rePasswordText: 'weak', currentPasswordText: 'Old#1234' }, null],
     // A new password without the current one would never be sent.

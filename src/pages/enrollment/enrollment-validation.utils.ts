@@ -133,7 +133,7 @@ function checkPassword(
   helpers: StepCheckHelpers,
 ): string | null {
   const error = context.editing
-    ? checkPasswordChange(form, helpers)
+    ? checkPasswordChange(form)
     : checkNewPassword(form, context, helpers);
   if (error || context.questions.length === 0) {
     return error;
@@ -161,8 +161,8 @@ function checkNewPassword(
  * new one against its rule. A new password is only sent with the current one, and a typo in it
  * would lock the member out, so both are checked here.
  */
-function checkPasswordChange(form: EnrollmentFormValues, helpers: StepCheckHelpers): string | null {
-  if (helpers.isNullOrEmpty(form.passwordText)) {
+function checkPasswordChange(form: EnrollmentFormValues): string | null {
+  if (isBlank(form.passwordText)) {
     return null;
   }
   if (isBlank(form.currentPasswordText)) {

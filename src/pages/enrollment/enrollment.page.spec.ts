@@ -4,7 +4,7 @@ import { AppConstants } from '../../constants/app.constants';
 import { MemberInfo } from '../../dto/account.dto';
 import { ServiceErrorInfo } from '../../dto/common.dto';
 import { CountryLov } from '../../dto/lov-item.dto';
-import { EnrollmentPage, PHONE_INPUTS_RETURN_DELAY_MS } from './enrollment.page';
+import { consoleJson, EnrollmentPage, PHONE_INPUTS_RETURN_DELAY_MS } from './enrollment.page';
 
 type Ctor = ConstructorParameters<typeof EnrollmentPage>;
 type Callback = (value: unknown) => void;
@@ -926,5 +926,19 @@ describe('EnrollmentPage: the profile editor', () => {
       `event ${AppConstants.EDIT_PROFILE_SCREEN}/${AppConstants.EDIT_PROFILE_EXIT_EVENT}`,
       'pop',
     ]);
+  });
+});
+
+describe('console lines', () => {
+  it('mask any secret a reply or error echoes', () => {
+    expect(
+      consoleJson({
+        message: 'Saved',
+        data: [{ questionId: 'SQ1', answer: 'Luna' }],
+        password: 'x',
+      }),
+    ).toBe('{"message":"Saved","data":[{"questionId":"SQ1","answer":"***"}],"password":"***"}');
+    expect(consoleJson(new Error('broken'))).toBe('{"message":"broken"}');
+    expect(consoleJson(null)).toBe('null');
   });
 });

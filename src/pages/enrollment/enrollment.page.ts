@@ -23,7 +23,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, eye, eyeOff } from 'ionicons/icons';
 
-import { errorJson, errorText } from '../../app/error-text.utils';
+import { errorText } from '../../app/error-text.utils';
 import { InnerHtmlTapDirective } from '../../app/inner-html-tap.directive';
 import { AppConstants } from '../../constants/app.constants';
 import {
@@ -112,6 +112,22 @@ export const PHONE_INPUTS_RETURN_DELAY_MS = 500;
 
 const ISO_DATE_PATTERN = 'yyyy-MM-dd';
 const TOAST_DURATION_MS = 3000;
+
+/** Fields a reply or error might echo that must never reach the console. */
+const SECRET_FIELDS = new Set(['answer', 'password', 'oldPassword', 'newPassword', 'accessToken']);
+
+/** A reply or error as a console line shows it, with any echoed secret masked. */
+export function consoleJson(value: unknown): string {
+  try {
+    const masked = JSON.stringify(
+      value instanceof Error ? { message: value.message } : value,
+      (key, field: unknown) => (SECRET_FIELDS.has(key) ? '***' : field),
+    );
+    return masked ?? '';
+  } catch {
+    return String(value);
+  }
+}
 
 /** A state or city load ends either way; a failure carries its error. */
 interface ListLoadResult {
@@ -339,7 +355,7 @@ export class EnrollmentPage implements AfterViewInit, OnDestroy {
         this.getMemberAddress();
       },
       (error) => {
-        console.error('Get Country Lov Error:\n' + errorJson(error));
+        console.error('Get Country Lov Error:\n' + consoleJson(error));
         this.shouldShowAddressLoading = false;
         this.displayErrorAlert();
       },
@@ -368,7 +384,7 @@ export class EnrollmentPage implements AfterViewInit, OnDestroy {
             suffixes.find((suffix) => suffix.code === stored) ?? this.selectedNameSuffix;
         }
       },
-      (error) => console.error('Get Name Suffix Error:\n' + errorJson(error)),
+      (error) => console.error('Get Name Suffix Error:\n' + consoleJson(error)),
     );
   }
 
@@ -387,7 +403,7 @@ export class EnrollmentPage implements AfterViewInit, OnDestroy {
         this.getMemberSecurityQuestion();
       },
       (error) => {
-        console.error('Get Security Questions Error:\n' + errorJson(error));
+        console.error('Get Security Questions Error:\n' + consoleJson(error));
         if (!this.editingProfile) {
           this.displayErrorAlert();
         }
@@ -418,7 +434,7 @@ export class EnrollmentPage implements AfterViewInit, OnDestroy {
           this.recievedMemberAnswer = true;
         }
       },
-      (error) => console.error('Get Member Security Question Error:\n' + errorJson(error)),
+      (error) => console.error('Get Member Security Question Error:\n' + consoleJson(error)),
     );
   }
 
@@ -431,7 +447,7 @@ export class EnrollmentPage implements AfterViewInit, OnDestroy {
           this.updatePasswordRule();
         }
       },
-      (error) => console.error('Get Password Hints Error:\n' + errorJson(error)),
+      (error) => console.error('Get Password Hints Error:\n' + consoleJson(error)),
     );
   }
 
@@ -497,7 +513,7 @@ export class EnrollmentPage implements AfterViewInit, OnDestroy {
         this.applyMemberAddress(address);
       },
       (error) => {
-        console.error('Get Member Address Error:\n' + errorJson(error));
+        console.error('Get Member Address Error:\n' + consoleJson(error));
         this.shouldShowAddressLoading = false;
         if (this.editingProfile) {
           this.displayErrorAlert();
@@ -574,12 +590,12 @@ export class EnrollmentPage implements AfterViewInit, OnDestroy {
   private async loadStatesThenCities(country: CountryLov, withOverlay: boolean): Promise<void> {
     const states = await this.fetchStateLovs(country);
     if (states.failed) {
-      console.error('Get State Lov Error:\n' + errorJson(states.error));
+      console.error('Get State Lov Error:\n' + consoleJson(states.error));
     }
     if (this.isCurrentAddressCountry(country)) {
       const cities = await this.fetchCityLovs(country);
       if (cities.failed) {
-        console.error('Get City Lov Error:\n' + errorJson(cities.error));
+        console.error('Get City Lov Error:\n' + consoleJson(cities.error));
       }
     }
     if (this.isCurrentAddressCountry(country)) {
@@ -605,7 +621,7 @@ export class EnrollmentPage implements AfterViewInit, OnDestroy {
           resolve({ failed: false });
         },
         (error) => {
-          console.error('Get State Lov Error:\n' + errorJson(error));
+          console.error('Get State Lov Error:\n' + consoleJson(error));
           resolve({ failed: true, error });
         },
       );
@@ -625,7 +641,7 @@ export class EnrollmentPage implements AfterViewInit, OnDestroy {
           resolve({ failed: false });
         },
         (error) => {
-          console.error('Get City Lov Error:\n' + errorJson(error));
+          console.error('Get City Lov Error:\n' + consoleJson(error));
           resolve({ failed: true, error });
         },
       );
@@ -945,7 +961,7 @@ export class EnrollmentPage implements AfterViewInit, OnDestroy {
 
   private onSaveProfileFailure(error: ServiceErrorInfo | null | undefined): void {
     this.vlxLoadService.hide();
-    console.error('Enrollment Error:\n' + errorJson(error));
+    console.error('Enrollment Error:\n' + consoleJson(error));
     const message = this.errorMessage(error);
     this.alert(message);
     this.track(
@@ -974,7 +990,7 @@ export class EnrollmentPage implements AfterViewInit, OnDestroy {
       },
       (error) => {
         this.vlxLoadService.hide();
-        console.error('Enrollment Error:\n' + errorJson(error));
+        console.error('Enrollment Error:\n' + consoleJson(error));
         const message = this.errorMessage(error);
         this.alert(message);
         this.track(AppConstants.EDIT_PASSWORD_UNSUCCESSFUL_EVENT, message);
@@ -1004,11 +1020,11 @@ export class EnrollmentPage implements AfterViewInit, OnDestroy {
       record,
       this.recievedMemberAnswer,
       (reply) => {
-        console.log('Save Member Security Question:\n' + errorJson(reply));
+        console.log('Save Member Security Question:\n' + consoleJson(reply));
         this.track(AppConstants.SECURITY_QUESTION_UPDATE_SUCCESSFUL_EVENT);
       },
       (error) => {
-        console.error('Save Member Security Question Error:\n' + errorJson(error));
+        console.error('Save Member Security Question Error:\n' + consoleJson(error));
         this.track(
           AppConstants.SECURITY_QUESTION_UPDATE_UNSUCCESSFUL_EVENT,
           this.errorMessage(error),
@@ -1048,7 +1064,7 @@ export class EnrollmentPage implements AfterViewInit, OnDestroy {
         this.closePage();
       },
       (error) => {
-        console.error('Enrollment Login Error:\n' + errorJson(error));
+        console.error('Enrollment Login Error:\n' + consoleJson(error));
         this.vlxLoadService.hide();
         const message = this.errorMessage(error);
         this.alertThen(message, () => this.closePage());
@@ -1161,7 +1177,7 @@ export class EnrollmentPage implements AfterViewInit, OnDestroy {
         await alert.present();
       })
       .catch((error: unknown) => {
-        console.error('Alert failed:\n' + errorJson(error));
+        console.error('Alert failed:\n' + consoleJson(error));
         then();
       });
   }
@@ -1178,7 +1194,7 @@ export class EnrollmentPage implements AfterViewInit, OnDestroy {
         // Opened by its link, the screen has nothing beneath it: go to the home tab.
         popped ? undefined : this.navController.navigateRoot('/', { animationDirection: 'back' }),
       )
-      .catch((error: unknown) => console.error('Enrollment Close Error:\n' + errorJson(error)));
+      .catch((error: unknown) => console.error('Enrollment Close Error:\n' + consoleJson(error)));
   }
 
   private scrollToTop(): void {
