@@ -228,7 +228,10 @@ export class LoginPage implements OnDestroy {
       );
       return;
     }
-    this.clientUtils.openExternalWebURL(this.configUtils.getEnrollmentLink());
+    const enrollmentLink = this.configUtils.getEnrollmentLink();
+    if (isShownLink(enrollmentLink)) {
+      this.clientUtils.openExternalWebURL(enrollmentLink);
+    }
   }
 
   /** The close button: closes at once, with false. */
