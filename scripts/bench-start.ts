@@ -8,7 +8,7 @@
  * Options (environment): CHROMIUM_PATH, BENCH_RUNS (10), BENCH_DIST (dist/zentro/browser).
  */
 import { chromium, type Browser, type CDPSession } from '@playwright/test';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -70,6 +70,13 @@ function initialScripts(): string[] {
     }
   }
   return [...found];
+}
+
+/** The emulated phone of the end-to-end build must never ship: its test hook is a back door. */
+function emulatedPhoneFiles(): string[] {
+  return readdirSync(DIST)
+    .filter((file) => file.endsWith('.js'))
+    .filter((file) => readFileSync(join(DIST, file), 'utf8').includes('__phoneConfig'));
 }
 
 function gzipKb(files: string[]): number {
@@ -184,6 +191,11 @@ async function main(): Promise<void> {
       `initial JS: ${initial.length} files, ${gzip.toFixed(1)} kB gzip ` +
         `(budget ${INITIAL_JS_BUDGET_KB} kB, aim ${INITIAL_JS_AIM_KB} kB)`,
     );
+    const emulated = emulatedPhoneFiles();
+    if (emulated.length > 0) {
+      console.error(`The emulated phone is in this build: ${emulated.join(', ')}`);
+      process.exitCode = 1;
+    }
     if (gzip > INITIAL_JS_BUDGET_KB) {
       console.error(`Initial JS over budget by ${(gzip - INITIAL_JS_BUDGET_KB).toFixed(1)} kB`);
       process.exitCode = 1;

@@ -2,13 +2,14 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from './app/ionic-eager';
 import { iosTransitionAnimation } from '@ionic/core/components';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
 import { initializeAppLanguage } from './app/app-language.initializer';
 import { ZentroApp } from './app/app.component';
 import { routes } from './app/app.routes';
+import { IonicRouteStrategy } from './app/ionic-eager';
+import { provideIonic } from './app/ionic.providers';
 import { environment } from './environments/environment';
 import { initializeAppVersion } from './services/commons/app-version.service';
 import { provideNetworkStatus } from './services/commons/network.service';
@@ -19,7 +20,7 @@ bootstrapApplication(ZentroApp, {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     // iOS page transitions on every platform; each platform keeps its own look otherwise.
-    provideIonicAngular({ navAnimation: iosTransitionAnimation }),
+    provideIonic({ navAnimation: iosTransitionAnimation }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The root component starts the first navigation once the configuration file is read.
     provideRouter(routes, withDisabledInitialNavigation()),
