@@ -200,3 +200,29 @@ export async function serverConfiguration(
   });
   return ((await response.json()) as { data: { code: string; value?: string }[] }).data;
 }
+
+/** The side menu, opened as the header menu buttons open it. */
+export async function openSideMenu(page: Page) {
+  const menu = page.locator('ion-menu#loggedInMenu');
+  // A menu still closing from the last tap would ignore the request.
+  await expect(menu).not.toHaveClass(/show-menu/);
+  await expect(page.locator('ion-menu .menu-content')).toBeHidden();
+  await page.evaluate(() => {
+    const element = document.querySelector('ion-menu') as HTMLElement & {
+      open: () => Promise<boolean>;
+    };
+    void element.open();
+  });
+  await expect(page.locator('ion-menu .menu-content')).toBeVisible();
+  await expect(menu).toHaveClass(/show-menu/);
+  return menu;
+}
+
+/** The labels of the side-menu rows, in order. */
+export async function menuLabels(page: Page): Promise<string[]> {
+  return (await page.locator('ion-menu .menu-entry').allInnerTexts()).map((t) => t.trim());
+}
+
+export async function tapMenuEntry(page: Page, label: string): Promise<void> {
+  await page.locator('ion-menu .menu-entry', { hasText: label }).click();
+}

@@ -19,6 +19,9 @@ interface World {
   installed: { version: string | null; build: string | null };
   stored: { version: string | null; build: string | null };
   lastSyncStamp: string | null;
+  storeLink: string;
+  contactsLink: string;
+  chatFileUrl: string | null;
 }
 
 function menu(facilityName: string, description = facilityName): AppMenu {
@@ -48,6 +51,9 @@ function build(overrides: Partial<World> = {}) {
     installed: { version: '2.0.0', build: '200' },
     stored: { version: '2.0.0', build: '200' },
     lastSyncStamp: 'stamp',
+    storeLink: 'https://store.example/app',
+    contactsLink: 'https://www.example.com/contact',
+    chatFileUrl: 'file:///cache/Chat.html',
     ...overrides,
   };
   const calls: string[] = [];
@@ -81,10 +87,22 @@ function build(overrides: Partial<World> = {}) {
     isNullOrEmpty: (value: unknown) => value === undefined || value === null || value === '',
     getFormattedDate: (pattern: string, date?: Date | null) =>
       `${pattern}:${date ? date.toISOString() : 'today'}`,
+    getRateTheAppURL: () => world.storeLink,
+    getBookingAppURL: () => world.storeLink,
+    showAlert: vi.fn(record('showAlert')),
+    openExternalWebURL: vi.fn(record('openExternalWebURL')),
+    openURL: vi.fn(record('openURL')),
+    createTempFile: vi.fn(
+      record('createTempFile', (_content, _name, callback) =>
+        (callback as (url: string | null) => void)(world.chatFileUrl),
+      ),
+    ),
   };
   const configUtils = {
     fetchAppConfigIfRequired: record('fetchAppConfigIfRequired', () => Promise.resolve(true)),
     getAppBackgroundImageURL: record('getAppBackgroundImageURL', () => 'bg.png'),
+    getContactsLink: () => world.contactsLink,
+    getOfflineMessage: () => '<p>offline</p>',
   };
   const deviceUtils = {
     checkNotificationPermission: record('checkNotificationPermission'),
@@ -106,6 +124,13 @@ function build(overrides: Partial<World> = {}) {
   };
   const menuUtils = {
     FACILITY_NAME_LOGOUT: 'MELOGOUT',
+    FACILITY_NAME_RATE_APP: 'MERTA',
+    FACILITY_NAME_NORVIA_MOBILE: 'MENVM',
+    FACILITY_NAME_TERMS_CONDITIONS: 'METECN',
+    FACILITY_NAME_SETTINGS: 'MEAPS',
+    FACILITY_NAME_CHAT: 'MECHAT',
+    FACILITY_NAME_CONTACTS: 'MECNT',
+    getChatContent: vi.fn(record('getChatContent')),
     getMenuContext: record('getMenuContext', () => world.storedMenus),
     fetchMenusIfRequired: record('fetchMenusIfRequired', () => Promise.resolve(false)),
     cleaTermsConditionsContext: record('cleaTermsConditionsContext'),
@@ -117,6 +142,7 @@ function build(overrides: Partial<World> = {}) {
   const googleAnalyticsUtils = {
     startTracking: record('startTracking'),
     setUserId: vi.fn(record('setUserId')),
+    trackEvent: vi.fn(record('trackEvent')),
   };
   const syncDataUtils = {
     fireProfileRequests: record('fireProfileRequests'),
@@ -187,6 +213,15 @@ function build(overrides: Partial<World> = {}) {
   };
   const navParamsService = { pushOnRoot: vi.fn(record('pushOnRoot')) };
   const loginModalService = { open: vi.fn(record('openLoginPage', () => Promise.resolve(false))) };
+  const modalController = {
+    create: vi.fn(
+      record('createModal', () =>
+        Promise.resolve({ present: record('presentModal', () => Promise.resolve()) }),
+      ),
+    ),
+  };
+  const translation = { instant: (key: string) => `t(${key})` };
+  const vlxLoadService = { show: record('showLoader'), hide: record('hideLoader') };
 
   const args = [
     sessionUtils,
@@ -216,6 +251,9 @@ function build(overrides: Partial<World> = {}) {
     navParamsService,
     loginModalService,
     document,
+    modalController,
+    translation,
+    vlxLoadService,
   ] as unknown as Ctor;
   const app = new ZentroApp(...args);
 
@@ -241,6 +279,9 @@ function build(overrides: Partial<World> = {}) {
     navController,
     navParamsService,
     loginModalService,
+    clientUtils,
+    menuUtils,
+    modalController,
   };
 }
 
@@ -600,5 +641,160 @@ describe('ZentroApp topic handlers', () => {
     const app = await running();
     app.events.publish(AppConstants.EVENT_APP_RESUMES);
     expect(app.calls).toEqual(['publish APP_RESUMES', 'fireProfileRequests']);
+  });
+});
+
+describe('ZentroApp side menu and chat', () => {
+  async function running(overrides: Partial<World> = {}) {
+    const app = build(overrides);
+    await app.start();
+    app.calls.length = 0;
+    app.published.length = 0;
+    return app;
+  }
+
+  it.each([
+    ['MERTA', 'RATE THE APP EVENT', ['openExternalWebURL']],
+    ['MENVM', 'MOBILE APP STORE LINK EVENT', ['openExternalWebURL']],
+    ['MECNT', 'CONTACTS EVENT', ['openURL']],
+    ['MEAPS', 'APP SETTINGS EVENT', ['pushOnRoot']],
+    ['METECN', 'APP TERMS AND CONDITIONS EVENT', ['pushOnRoot']],
+    ['MECHAT', 'CHAT EVENT', ['openLoginPage']],
+    ['MELOGOUT', 'LOGOUT EVENT', ['clearUserInfo']],
+  ])('entry %s records %s before its action', async (code, action, first) => {
+    const app = await running();
+    app.app.openPage(menu(code));
+    expect(app.calls.slice(0, 2)).toEqual(['trackEvent', ...first]);
+    expect(app.googleAnalyticsUtils.trackEvent).toHaveBeenCalledWith('APP MENU SCREEN', action);
+  });
+
+  it('an entry with an unknown code does nothing', async () => {
+    const app = await running();
+    app.app.openPage(menu('MELGLN'));
+    expect(app.calls).toEqual([]);
+  });
+
+  it('store and contacts links: an empty store link alerts, an empty contacts link does nothing', async () => {
+    const app = await running({ storeLink: '', contactsLink: '' });
+    app.app.openRateTheApp();
+    app.app.openBookingApp();
+    app.app.openContacts();
+    expect(app.calls).toEqual(['showAlert', 'showAlert']);
+    expect(app.clientUtils.showAlert).toHaveBeenCalledWith('t(MY_KSV_APP_UNAVAILABLE)');
+
+    app.world.storeLink = 'https://store.example/app';
+    app.world.contactsLink = 'https://www.example.com/contact';
+    app.app.openRateTheApp();
+    app.app.openContacts();
+    expect(app.clientUtils.openExternalWebURL).toHaveBeenCalledWith('https://store.example/app');
+    expect(app.clientUtils.openURL).toHaveBeenCalledWith('https://www.example.com/contact');
+  });
+
+  it('terms, settings and profile go on the root stack; terms with the app-terms record', async () => {
+    const app = await running({ signedIn: true });
+    app.app.openPage(menu('METECN', 'Terms n Conditions'));
+    app.app.openPage(menu('MEAPS'));
+    app.app.gotoProfile();
+    expect(app.navParamsService.pushOnRoot.mock.calls).toEqual([
+      ['terms-and-conditions', { data: { contentType: 'TC', pageTitle: 'Terms n Conditions' } }],
+      ['app-settings'],
+      ['profile'],
+    ]);
+    expect(app.googleAnalyticsUtils.trackEvent).toHaveBeenLastCalledWith(
+      'APP MENU SCREEN',
+      'MY PROFILE EVENT',
+    );
+  });
+
+  it.each([
+    [false, 'GUEST HOME SCREEN'],
+    [true, 'USER HOME SCREEN'],
+  ])('menu opened, signed in %s: %s / MENU EVENT, then the fetches', async (signedIn, category) => {
+    const app = await running({ signedIn });
+    app.app.menuOpened();
+    expect(app.calls).toEqual(['trackEvent', 'fetchMenusIfRequired', 'fetchAppConfigIfRequired']);
+    expect(app.googleAnalyticsUtils.trackEvent).toHaveBeenCalledWith(category, 'MENU EVENT');
+  });
+
+  describe('chat', () => {
+    type ChatCallbacks = [(reply: unknown) => void, (error: unknown) => void];
+    const callbacks = (app: Awaited<ReturnType<typeof running>>) =>
+      app.menuUtils.getChatContent.mock.calls[0] as unknown as ChatCallbacks;
+    const PAGE = '<a href="/ChatClient/chatservlet">go</a><a href="/ChatClient/chatservlet">2</a>';
+
+    it('a guest gets the login modal and nothing else', async () => {
+      const app = await running();
+      app.app.openChat();
+      expect(app.calls).toEqual(['openLoginPage']);
+    });
+
+    it('a member: overlay, query, then the rewritten page written and opened', async () => {
+      const app = await running({ signedIn: true });
+      app.app.openChat();
+      callbacks(app)[0]({ data: [{ queryResult: PAGE }] });
+      expect(app.calls).toEqual([
+        'showLoader',
+        'getChatContent',
+        'hideLoader',
+        'createTempFile',
+        'openURL',
+      ]);
+      const [written, name] = app.clientUtils.createTempFile.mock.calls[0] as unknown as [
+        string,
+        string,
+      ];
+      expect(name).toBe('Chat.html');
+      expect(written.match(/https:\/\/[^"]*\/ChatClient/g)).toHaveLength(1);
+      expect(app.clientUtils.openURL).toHaveBeenCalledWith('file:///cache/Chat.html');
+    });
+
+    it('a page that cannot be written opens nothing and says nothing', async () => {
+      const app = await running({ signedIn: true, chatFileUrl: null });
+      app.app.openChat();
+      callbacks(app)[0]({ data: [{ queryResult: PAGE }] });
+      expect(app.calls.slice(2)).toEqual(['hideLoader', 'createTempFile']);
+    });
+
+    it.each([
+      ['no data', { data: [] }],
+      ['an empty page', { data: [{ queryResult: '' }] }],
+      ['no page', { data: [{}] }],
+    ])(
+      'a reply with %s alerts SOMETHING_WENT_WRONG after the overlay is hidden',
+      async (_c, reply) => {
+        const app = await running({ signedIn: true });
+        app.app.openChat();
+        callbacks(app)[0](reply);
+        expect(app.calls.slice(2)).toEqual(['hideLoader', 'showAlert']);
+        expect(app.clientUtils.showAlert).toHaveBeenCalledWith('t(SOMETHING_WENT_WRONG)');
+      },
+    );
+
+    it.each([
+      [
+        { code: 503, message: ' Please check network connection ' },
+        'Please check network connection',
+      ],
+      [{ code: 500, message: '  ' }, 't(SOMETHING_WENT_WRONG)'],
+      [null, 't(SOMETHING_WENT_WRONG)'],
+    ])('an error %j: logged, overlay hidden, then the alert %s', async (error, text) => {
+      const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const app = await running({ signedIn: true });
+      app.app.openChat();
+      callbacks(app)[1](error);
+      expect(app.calls.slice(2)).toEqual(['hideLoader', 'showAlert']);
+      expect(app.clientUtils.showAlert).toHaveBeenCalledWith(text);
+      expect(consoleError).toHaveBeenCalledWith('Chat Error:\n' + JSON.stringify(error));
+    });
+  });
+
+  it('the banner information button opens the offline popup with the configured message', async () => {
+    const app = await running();
+    app.app.offlineMode();
+    await vi.waitFor(() => expect(app.calls).toContain('presentModal'));
+    const [options] = app.modalController.create.mock.calls[0] as unknown as [
+      { componentProps: unknown },
+    ];
+    expect(options.componentProps).toEqual({ data: { offlineMsg: '<p>offline</p>' } });
   });
 });

@@ -2,24 +2,40 @@ import { DOCUMENT } from '@angular/common';
 import { Component, Inject, OnInit, Type } from '@angular/core';
 import { Router } from '@angular/router';
 import { Style } from '@capacitor/status-bar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { informationCircleOutline, personCircle } from 'ionicons/icons';
+
 import {
   IonApp,
+  IonAvatar,
+  IonButton,
   IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
   IonMenu,
+  IonMenuToggle,
   IonRouterOutlet,
+  ModalController,
   NavController,
   Platform,
 } from './ionic-eager';
-import { TranslatePipe } from '@ngx-translate/core';
 
 import { AppConstants } from '../constants/app.constants';
 import { MemberInfo } from '../dto/account.dto';
 import { AppMenu } from '../dto/common.dto';
 import { ConfigurationDetailsDTO } from '../dto/configuration.dto';
+import { ServiceConstants } from '../constants/service.constants';
+import type { TermsPageData } from '../pages/terms/terms.page';
 import { TabsPage } from '../pages/tabs/tabs.page';
+import type { OfflinePopupData } from '../pages/widgets/offline-popup/offline-popup.page';
 import { CustomHttpService } from '../services/commons/custom-http.service';
 import { NetworkService } from '../services/commons/network.service';
 import { PlatformPort } from '../services/commons/platform.port';
+import { VlxLoaderService } from '../services/commons/vlx-loader.service';
+import { TranslationPort } from '../translate/translation.port';
 import { ClientUtils } from '../utils/commons/client.utils';
 import { ConfigUtils } from '../utils/commons/config.utils';
 import { ConfigurationUtils } from '../utils/commons/configuration.utils';
@@ -37,8 +53,12 @@ import { TargetUtils } from '../utils/commons/target.utils';
 import { TransactionUtils } from '../utils/commons/transaction.utils';
 import { UserUtils } from '../utils/commons/user.utils';
 import { WalletUtils } from '../utils/commons/wallet.utils';
+import { DEEP_LINKS } from './app.routes';
+import { CHAT_SERVER_URL, rewriteChatPage } from './chat-page.utils';
+import { errorJson, errorText } from './error-text.utils';
 import { LoginModalService } from './login-modal.service';
 import { NavParamsService } from './nav-params.service';
+import { buildMenuList, menuActionOf } from './side-menu.utils';
 
 export const SPLASH_HIDE_DELAY_MS = 1000;
 export const OFFLINE_BANNER_CHECK_DELAY_MS = 1000;
@@ -69,7 +89,20 @@ function asJson(value: unknown): string {
   selector: 'app-component, app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
-  imports: [IonApp, IonMenu, IonContent, IonRouterOutlet, TranslatePipe],
+  imports: [
+    IonApp,
+    IonAvatar,
+    IonButton,
+    IonContent,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonMenu,
+    IonMenuToggle,
+    IonRouterOutlet,
+    TranslatePipe,
+  ],
 })
 export class ZentroApp implements OnInit {
   memberInfo?: MemberInfo;
@@ -110,7 +143,12 @@ export class ZentroApp implements OnInit {
     private readonly navParamsService: NavParamsService,
     private readonly loginModalService: LoginModalService,
     @Inject(DOCUMENT) private readonly document: Document,
-  ) {}
+    private readonly modalController: ModalController,
+    private readonly translation: TranslationPort,
+    private readonly vlxLoadService: VlxLoaderService,
+  ) {
+    addIcons({ informationCircleOutline, personCircle });
+  }
 
   ngOnInit(): void {
     this.memberInfo = this.signedInMember();
@@ -341,15 +379,119 @@ export class ZentroApp implements OnInit {
 
   /** A guest never sees the logout entry; a member with no entries at all still gets one. */
   updateMenuList(): void {
-    const logout = this.menuUtils.FACILITY_NAME_LOGOUT;
-    const signedIn = this.sessionUtils.isUserLoggedIn();
-    const kept = this.appMenus.filter((entry) => entry.facilityName !== logout || signedIn);
-    if (kept.length === 0 && signedIn) {
-      const entry = new AppMenu();
-      entry.facilityName = logout;
-      kept.push(entry);
+    this.menuList = buildMenuList(
+      this.appMenus,
+      this.sessionUtils.isUserLoggedIn(),
+      this.menuUtils.FACILITY_NAME_LOGOUT,
+    );
+  }
+
+  /** A tapped entry, by its facility code; an unknown code only closes the menu. */
+  openPage(entry: AppMenu): void {
+    const known = menuActionOf(entry.facilityName, this.menuUtils);
+    if (!known) {
+      return;
     }
-    this.menuList = kept;
+    this.googleAnalyticsUtils.trackEvent(AppConstants.APP_MENU_SCREEN, known.analyticsAction);
+    switch (known.action) {
+      case 'logout':
+        this.logoutUser();
+        break;
+      case 'rateApp':
+        this.openRateTheApp();
+        break;
+      case 'bookingApp':
+        this.openBookingApp();
+        break;
+      case 'chat':
+        this.openChat();
+        break;
+      case 'contacts':
+        this.openContacts();
+        break;
+      case 'settings':
+        void this.navParamsService.pushOnRoot(DEEP_LINKS.SettingsPage);
+        break;
+      case 'terms':
+        this.openTermsPage(entry.description ?? '');
+        break;
+    }
+  }
+
+  gotoProfile(): void {
+    this.googleAnalyticsUtils.trackEvent(
+      AppConstants.APP_MENU_SCREEN,
+      AppConstants.MY_PROFILE_EVENT,
+    );
+    void this.navParamsService.pushOnRoot(DEEP_LINKS.ProfilePage);
+  }
+
+  /** Each opening refreshes the menu and the server configuration when none is stored. */
+  menuOpened(): void {
+    const category = this.sessionUtils.isUserLoggedIn()
+      ? AppConstants.USER_HOME_SCREEN
+      : AppConstants.GUEST_HOME_SCREEN;
+    this.googleAnalyticsUtils.trackEvent(category, AppConstants.MENU_EVENT);
+    void this.menuUtils.fetchMenusIfRequired();
+    void this.configUtils.fetchAppConfigIfRequired();
+  }
+
+  openRateTheApp(): void {
+    this.openStoreLink(this.clientUtils.getRateTheAppURL());
+  }
+
+  openBookingApp(): void {
+    this.openStoreLink(this.clientUtils.getBookingAppURL());
+  }
+
+  openContacts(): void {
+    const link = this.configUtils.getContactsLink();
+    if (!this.clientUtils.isNullOrEmpty(link)) {
+      this.clientUtils.openURL(link);
+    }
+  }
+
+  openTermsPage(title: string): void {
+    const data: TermsPageData = {
+      contentType: ServiceConstants.TERMS_CONTENT_TYPE_TC,
+      pageTitle: title,
+    };
+    void this.navParamsService.pushOnRoot(DEEP_LINKS.TermsPage, { data });
+  }
+
+  /** A guest signs in first and taps the entry again; a member gets the chat page. */
+  openChat(): void {
+    if (!this.sessionUtils.isUserLoggedIn()) {
+      this.openLoginPage();
+      return;
+    }
+    this.vlxLoadService.show({ message: '' });
+    this.menuUtils.getChatContent(
+      (reply) => {
+        this.vlxLoadService.hide();
+        const page = reply?.data?.[0]?.queryResult;
+        if (typeof page !== 'string' || page === '') {
+          this.clientUtils.showAlert(this.translation.instant('SOMETHING_WENT_WRONG'));
+          return;
+        }
+        this.openChatPage(rewriteChatPage(page, CHAT_SERVER_URL));
+      },
+      (error) => {
+        console.error('Chat Error:\n' + errorJson(error));
+        this.vlxLoadService.hide();
+        this.clientUtils.showAlert(
+          errorText(error, this.translation.instant('SOMETHING_WENT_WRONG')),
+        );
+      },
+    );
+  }
+
+  /** The information button of the offline banner. */
+  offlineMode(): void {
+    const data: OfflinePopupData = { offlineMsg: this.configUtils.getOfflineMessage() };
+    void this.presentOfflinePopup(data).catch((error: unknown) =>
+      console.error('Offline Popup Error:\n' + errorJson(error)),
+    );
   }
 
   /** Logs out on the phone alone: no server call; stored data of other kinds stays. */
@@ -373,7 +515,43 @@ export class ZentroApp implements OnInit {
     this.document.body.classList.toggle(OFFLINE_BODY_CLASS, flag);
   }
 
+  /** Quoted, so an address cannot reach beyond the background value. */
+  get menuBackground(): string | null {
+    return this.backgroundImageURL ? `url(${JSON.stringify(this.backgroundImageURL)})` : null;
+  }
+
+  get memberPicture(): string | null {
+    const picture = this.memberInfo?.memberPicture;
+    return typeof picture === 'string' && picture.trim() !== '' ? picture : null;
+  }
+
   // --- helpers ---------------------------------------------------------------------------------
+
+  private openStoreLink(link: string): void {
+    if (this.clientUtils.isNullOrEmpty(link)) {
+      this.clientUtils.showAlert(this.translation.instant('MY_KSV_APP_UNAVAILABLE'));
+      return;
+    }
+    this.clientUtils.openExternalWebURL(link);
+  }
+
+  /** Written anew each time; it opens in its own web view, never in the app's. */
+  private openChatPage(page: string): void {
+    this.clientUtils.createTempFile(page, AppConstants.CHAT_FILE_NAME, (fileUrl) => {
+      if (fileUrl) {
+        this.clientUtils.openURL(fileUrl);
+      }
+    });
+  }
+
+  private async presentOfflinePopup(data: OfflinePopupData): Promise<void> {
+    const { OfflinePopupPage } = await import('../pages/widgets/offline-popup/offline-popup.page');
+    const modal = await this.modalController.create({
+      component: OfflinePopupPage,
+      componentProps: { data },
+    });
+    await modal.present();
+  }
 
   private signedInMember(): MemberInfo | undefined {
     return this.sessionUtils.isUserLoggedIn() ? this.sessionUtils.getMemberInfo() : undefined;
