@@ -222,6 +222,7 @@ function build(overrides: Partial<World> = {}) {
   };
   const translation = { instant: (key: string) => `t(${key})` };
   const vlxLoadService = { show: record('showLoader'), hide: record('hideLoader') };
+  const menuController = { close: record('closeMenu', () => Promise.resolve(true)) };
 
   const args = [
     sessionUtils,
@@ -254,6 +255,7 @@ function build(overrides: Partial<World> = {}) {
     modalController,
     translation,
     vlxLoadService,
+    menuController,
   ] as unknown as Ctor;
   const app = new ZentroApp(...args);
 
@@ -668,10 +670,12 @@ describe('ZentroApp side menu and chat', () => {
     expect(app.googleAnalyticsUtils.trackEvent).toHaveBeenCalledWith('APP MENU SCREEN', action);
   });
 
-  it('an entry with an unknown code does nothing', async () => {
+  it('a tapped row closes the menu first; an unknown code does nothing more', async () => {
     const app = await running();
-    app.app.openPage(menu('MELGLN'));
-    expect(app.calls).toEqual([]);
+    app.app.onMenuEntryTap(menu('MELGLN'));
+    expect(app.calls).toEqual(['closeMenu']);
+    app.app.onMenuEntryTap(menu('MEAPS'));
+    expect(app.calls).toEqual(['closeMenu', 'closeMenu', 'trackEvent', 'pushOnRoot']);
   });
 
   it('store and contacts links: an empty store link alerts, an empty contacts link does nothing', async () => {
@@ -694,7 +698,7 @@ describe('ZentroApp side menu and chat', () => {
     const app = await running({ signedIn: true });
     app.app.openPage(menu('METECN', 'Terms n Conditions'));
     app.app.openPage(menu('MEAPS'));
-    app.app.gotoProfile();
+    app.app.onViewProfileTap();
     expect(app.navParamsService.pushOnRoot.mock.calls).toEqual([
       ['terms-and-conditions', { data: { contentType: 'TC', pageTitle: 'Terms n Conditions' } }],
       ['app-settings'],

@@ -8,16 +8,13 @@ import { informationCircleOutline, personCircle } from 'ionicons/icons';
 
 import {
   IonApp,
-  IonAvatar,
   IonButton,
   IonContent,
   IonIcon,
   IonItem,
-  IonLabel,
-  IonList,
   IonMenu,
-  IonMenuToggle,
   IonRouterOutlet,
+  MenuController,
   ModalController,
   NavController,
   Platform,
@@ -67,6 +64,7 @@ export const LOCATION_TRACKING_DELAY_MS = 65000;
 const HARDWARE_BACK_PRIORITY = 10000;
 const OFFLINE_BODY_CLASS = 'offline-active';
 const LAST_SYNC_DATE_PATTERN = 'yMMMd';
+const SIDE_MENU_ID = 'loggedInMenu';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -91,15 +89,11 @@ function asJson(value: unknown): string {
   styleUrl: './app.component.scss',
   imports: [
     IonApp,
-    IonAvatar,
     IonButton,
     IonContent,
     IonIcon,
     IonItem,
-    IonLabel,
-    IonList,
     IonMenu,
-    IonMenuToggle,
     IonRouterOutlet,
     TranslatePipe,
   ],
@@ -146,6 +140,7 @@ export class ZentroApp implements OnInit {
     private readonly modalController: ModalController,
     private readonly translation: TranslationPort,
     private readonly vlxLoadService: VlxLoaderService,
+    private readonly menuController: MenuController,
   ) {
     addIcons({ informationCircleOutline, personCircle });
   }
@@ -386,6 +381,18 @@ export class ZentroApp implements OnInit {
     );
   }
 
+  /** A row of the side menu: the menu closes, then the entry's action runs. */
+  onMenuEntryTap(entry: AppMenu): void {
+    this.closeMenu();
+    this.openPage(entry);
+  }
+
+  /** The member header's button. */
+  onViewProfileTap(): void {
+    this.closeMenu();
+    this.gotoProfile();
+  }
+
   /** A tapped entry, by its facility code; an unknown code only closes the menu. */
   openPage(entry: AppMenu): void {
     const known = menuActionOf(entry.facilityName, this.menuUtils);
@@ -517,7 +524,9 @@ export class ZentroApp implements OnInit {
 
   /** Quoted, so an address cannot reach beyond the background value. */
   get menuBackground(): string | null {
-    return this.backgroundImageURL ? `url(${JSON.stringify(this.backgroundImageURL)})` : null;
+    return this.backgroundImageURL
+      ? `url(${JSON.stringify(this.backgroundImageURL)}) center / cover no-repeat`
+      : null;
   }
 
   get memberPicture(): string | null {
@@ -526,6 +535,10 @@ export class ZentroApp implements OnInit {
   }
 
   // --- helpers ---------------------------------------------------------------------------------
+
+  private closeMenu(): void {
+    void this.menuController.close(SIDE_MENU_ID).catch(() => undefined);
+  }
 
   private openStoreLink(link: string): void {
     if (this.clientUtils.isNullOrEmpty(link)) {
