@@ -51,7 +51,8 @@ import { TransactionUtils } from '../utils/commons/transaction.utils';
 import { UserUtils } from '../utils/commons/user.utils';
 import { WalletUtils } from '../utils/commons/wallet.utils';
 import { DEEP_LINKS } from './app.routes';
-import { CHAT_SERVER_URL, rewriteChatPage } from './chat-page.utils';
+import { environment } from '../environments/environment';
+import { rewriteChatPage } from './chat-page.utils';
 import { errorJson, errorText } from './error-text.utils';
 import { LoginModalService } from './login-modal.service';
 import { NavParamsService } from './nav-params.service';
@@ -481,7 +482,7 @@ export class ZentroApp implements OnInit {
           this.clientUtils.showAlert(this.translation.instant('SOMETHING_WENT_WRONG'));
           return;
         }
-        this.openChatPage(rewriteChatPage(page, CHAT_SERVER_URL));
+        this.openChatPage(rewriteChatPage(page, environment.chatServerURL));
       },
       (error) => {
         console.error('Chat Error:\n' + errorJson(error));

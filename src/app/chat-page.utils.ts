@@ -1,6 +1,3 @@
-/** The chat server: scheme and host name, in front of the page's relative servlet path. */
-export const CHAT_SERVER_URL = 'https://chat.example.invalid';
-
 /** The path in the chat page that must point at the chat server. */
 export const CHAT_SERVLET_PATH = '/ChatClient/chatservlet';
 
@@ -8,7 +5,7 @@ export const CHAT_SERVLET_PATH = '/ChatClient/chatservlet';
  * The chat page as the app writes it: only the first occurrence of the servlet path gets the
  * chat server in front; later ones stay as the server wrote them.
  */
-export function rewriteChatPage(html: string, chatServerUrl: string = CHAT_SERVER_URL): string {
+export function rewriteChatPage(html: string, chatServerUrl: string): string {
   const at = html.indexOf(CHAT_SERVLET_PATH);
   if (at < 0) {
     return html;

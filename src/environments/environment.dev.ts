@@ -3,6 +3,8 @@ import { Provider } from '@angular/core';
 // Development build (ng serve) against the local fixture loyalty server.
 export const environment = {
   production: false,
+  // Scheme and host of the chat server (a placeholder; the fixture server serves no chat).
+  chatServerURL: 'https://chat.example.invalid',
   debugLoginPrefill: { username: '', password: '' },
   platformProviders: [] as Provider[],
 };
