@@ -81,4 +81,15 @@ describe('GoogleAnalyticService', () => {
     await vi.waitFor(() => expect(calls).toHaveLength(2));
     expect(calls).toEqual([['startTrackerWithId', 'UA-1234-5'], ['debugMode']]);
   });
+
+  it('in debug mode switches debug mode on before any later call, without waiting', () => {
+    const { calls, service } = setUp(true, true, true);
+    service.startTracking();
+    service.setUserId('42');
+    expect(calls).toEqual([
+      ['startTrackerWithId', 'UA-1234-5'],
+      ['debugMode'],
+      ['setUserId', '42'],
+    ]);
+  });
 });

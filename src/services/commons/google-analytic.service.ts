@@ -15,11 +15,11 @@ export class GoogleAnalyticService {
   ) {}
 
   startTracking(): void {
-    this.whenOpen(async (tracker) => {
-      await tracker.startTrackerWithId(this.clientUtils.getGoogleAnalyticsTrackingId());
-      if (this.clientUtils.isDebugMode()) {
-        await tracker.debugMode();
-      }
+    // Both are asked at once: a call made right after this one must reach the tracker after them.
+    this.whenOpen((tracker) => {
+      const started = tracker.startTrackerWithId(this.clientUtils.getGoogleAnalyticsTrackingId());
+      const debug = this.clientUtils.isDebugMode() ? tracker.debugMode() : Promise.resolve();
+      return Promise.all([started, debug]).then(() => undefined);
     });
   }
 
