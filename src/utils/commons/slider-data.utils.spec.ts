@@ -145,7 +145,7 @@ describe('buildOfferSlide', () => {
     const slide = buildOfferSlide(record, 'nearMe', { translate, member: null });
     expect(slide.location).toBe('Main street');
     expect(slide.myTarget).toBeNull();
-    expect('targetId' in slide).toBe(false);
+    expect(slide.targetId).toBeNull();
     expect(slide.pageTitle).toBe('NEAR_ME_OFFERS');
   });
 

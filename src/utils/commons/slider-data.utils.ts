@@ -150,9 +150,7 @@ export function buildOfferSlide(
   if (place === 'favourite') {
     slide.targetId = null;
   } else {
-    if (slide.myTarget !== null) {
-      slide.targetId = offer.targetId;
-    }
+    slide.targetId = slide.myTarget !== null ? offer.targetId : null;
     slide.isSlidActive = false;
   }
   slide.pageTitle = OFFER_HEADINGS[place];
