@@ -164,6 +164,17 @@ describe('LocationNotificationUtils', () => {
       expect(geo.starts).toBe(1);
     });
 
+    it('reads a stored value that is not a list as none, so a start fetches a fresh list', () => {
+      const root = session.getRootContext();
+      (root as Record<string, unknown>)['locationNotifications'] = 'corrupt';
+      session.saveRootContext(root);
+      const manager = build();
+      expect(manager.getLocationNotificationContext()).toEqual([]);
+      manager.startLocationTracking();
+      expect(data.contexts).toHaveLength(1);
+      expect(geo.starts).toBe(0);
+    });
+
     it('stop clears the watch and forgets the last fix; without a watch it does nothing', () => {
       const manager = build();
       manager.stopLocationTracking();

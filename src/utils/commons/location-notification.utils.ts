@@ -24,7 +24,7 @@ import {
   isPositionAccepted,
   TrackedPosition,
 } from './location-notification-rules.utils';
-import { sendPlainRequest } from './manager-request.utils';
+import { getContextList, sendPlainRequest } from './manager-request.utils';
 import { SessionUtils } from './session.utils';
 
 /** A local notification follows its alert after this many seconds. */
@@ -66,7 +66,7 @@ export class LocationNotificationUtils {
   ) {}
 
   getLocationNotificationContext(): LocationNotificationInfo[] {
-    return this.sessionUtils.getRootContext().locationNotifications ?? [];
+    return getContextList(this.sessionUtils, 'locationNotifications');
   }
 
   saveLocationNotificationContext(list: LocationNotificationInfo[] | undefined): void {
