@@ -4,23 +4,16 @@
  * and the bundler then puts each component that any lazy screen uses into the first load too.
  * Code that runs at start-up imports Ionic from here; lazy screens may use the main entry.
  */
-export { provideIonicAngular } from '@ionic/angular/providers/ionic-angular';
 export { MenuController } from '@ionic/angular/providers/menu-controller';
 export { ModalController } from '@ionic/angular/providers/modal-controller';
 export { IonicRouteStrategy, NavController, Platform } from '@ionic/angular/common';
 export { IonApp } from '@ionic/angular/ion-app';
-export { IonAvatar } from '@ionic/angular/ion-avatar';
 export { IonButton } from '@ionic/angular/ion-button';
-export { IonButtons } from '@ionic/angular/ion-buttons';
 export { IonContent } from '@ionic/angular/ion-content';
-export { IonFooter } from '@ionic/angular/ion-footer';
 export { IonHeader } from '@ionic/angular/ion-header';
 export { IonIcon } from '@ionic/angular/ion-icon';
 export { IonItem } from '@ionic/angular/ion-item';
-export { IonLabel } from '@ionic/angular/ion-label';
-export { IonList } from '@ionic/angular/ion-list';
 export { IonMenu } from '@ionic/angular/ion-menu';
-export { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 export { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 export { IonTabBar } from '@ionic/angular/ion-tab-bar';
 export { IonTabButton } from '@ionic/angular/ion-tab-button';
