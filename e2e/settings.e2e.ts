@@ -127,6 +127,20 @@ async function openSettings(page: Page, registrations?: RegistrationBody[]): Pro
   return screen;
 }
 
+/**
+ * Starts the app and waits for the registration its start sends, so that no late request of the
+ * first start is counted as one of a later step's.
+ */
+async function startCountingRegistrations(
+  page: Page,
+  options: StartOptions,
+): Promise<RegistrationBody[]> {
+  const registrations = registrationsOf(page);
+  await startApp(page, options);
+  await expect.poll(() => registrations.length).toBe(1);
+  return registrations;
+}
+
 function registrationsOf(page: Page): RegistrationBody[] {
   const bodies: RegistrationBody[] = [];
   page.on('request', (request: Request) => {
@@ -154,15 +168,16 @@ test.describe('settings: notifications', () => {
   test('permission granted: the toggle shows on, and opening records one event and sends nothing', async ({
     page,
   }) => {
-    await startApp(page, { phone: { pushPermission: 'granted' } });
-    const registrations = registrationsOf(page);
+    const registrations = await startCountingRegistrations(page, {
+      phone: { pushPermission: 'granted' },
+    });
 
     const screen = await openSettings(page, registrations);
 
     await expect(toggleOf(screen)).toHaveClass(/toggle-checked/);
     await expect.poll(() => settingsEvents(page)).toEqual(['APP SETTINGS NOTIFICATION EVENT']);
-    // Only the start's own registration: the alignment of the toggle sent nothing.
-    expect(registrations).toHaveLength(1);
+    // Only the two starts' own registrations: the alignment of the toggle sent nothing.
+    expect(registrations).toHaveLength(2);
     expect(await sessionRoot(page)).toMatchObject({
       appNotification: 'Y',
       partnerNotification: 'Y',
@@ -196,8 +211,9 @@ test.describe('settings: notifications', () => {
   test('switching off and on stores the choice, registers the device again under the overlay and survives a restart', async ({
     page,
   }) => {
-    await startApp(page, { phone: { pushPermission: 'granted' } });
-    const registrations = registrationsOf(page);
+    const registrations = await startCountingRegistrations(page, {
+      phone: { pushPermission: 'granted' },
+    });
     const screen = await openSettings(page, registrations);
     await expect(toggleOf(screen)).toHaveClass(/toggle-checked/);
     const release = await holdRegistrations(page);
@@ -213,7 +229,7 @@ test.describe('settings: notifications', () => {
     });
     release();
     await expect(overlay).toHaveCount(0);
-    expect(registrations.slice(1).map((body) => body.data)).toEqual([
+    expect(registrations.slice(2).map((body) => body.data)).toEqual([
       expect.objectContaining({ receiveNot: 'N', receivePartnerNotification: 'N' }),
     ]);
 
@@ -223,8 +239,8 @@ test.describe('settings: notifications', () => {
 
     await toggleOf(restarted).click();
 
-    await expect.poll(() => registrations.length).toBe(4);
-    expect(registrations[3].data).toMatchObject({
+    await expect.poll(() => registrations.length).toBe(5);
+    expect(registrations[4].data).toMatchObject({
       receiveNot: 'Y',
       receivePartnerNotification: 'Y',
     });
