@@ -174,6 +174,14 @@ export class EnrollmentPage implements AfterViewInit, OnDestroy {
     welcome: STEP_WELCOME,
   };
 
+  /** The steps the progress row lets the member jump to; edit mode has no membership number. */
+  readonly progressTabs = [
+    { step: STEP_MEMBERSHIP_NUMBER, label: 'TMID' },
+    { step: STEP_PERSONAL, label: 'Personal' },
+    { step: STEP_CONTACT, label: 'Contact' },
+    { step: STEP_PASSWORD, label: 'Password' },
+  ] as const;
+
   pageState = STEP_MEMBERSHIP_NUMBER;
   lastPageState = STEP_PERSONAL;
   editingProfile = false;
