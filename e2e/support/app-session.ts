@@ -1,20 +1,15 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import type { RequestLogEntry } from '../../server/fixture-control';
+
 /** Where the app under test and the fixture server answer. */
 export const FIXTURE_ORIGIN = `http://localhost:${process.env['FIXTURE_PORT'] ?? 8100}`;
 /** The address the demo configuration file names for the fixture server. */
 const CONFIGURED_ORIGIN = 'http://localhost:8100';
 const FIXTURE_API_KEY = 'demo-xx-dev-key';
 
-export interface LoggedRequest {
-  seq: number;
-  method: string;
-  path: string;
-  query: string | null;
-  headers: string[];
-  body: string;
-  status?: number;
-}
+/** One request as the fixture server's log holds it. */
+export type LoggedRequest = RequestLogEntry;
 
 export interface EmulatedPhoneSettings {
   platform?: 'ios' | 'android';
