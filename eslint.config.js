@@ -51,6 +51,24 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The emulated phone's test hook is a back door: only the end-to-end build may take it in.
+    files: ['src/**/*.ts'],
+    ignores: ['src/testing/**', 'src/environments/environment.e2e.ts', 'src/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/testing/*'],
+              message: 'Only the end-to-end environment imports the emulated phone.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {

@@ -13,6 +13,8 @@ interface World {
   signedIn: boolean;
   member: MemberInfo;
   configFile: 'ok' | 'unreadable' | 'not-a-record';
+  /** What the fetch of the server's parameters answers. */
+  parametersFetched: boolean;
   storedMenus: AppMenu[];
   languageChosen: boolean;
   online: boolean;
@@ -45,6 +47,7 @@ function build(overrides: Partial<World> = {}) {
     signedIn: false,
     member: member(),
     configFile: 'ok',
+    parametersFetched: true,
     storedMenus: [],
     languageChosen: false,
     online: true,
@@ -99,7 +102,9 @@ function build(overrides: Partial<World> = {}) {
     ),
   };
   const configUtils = {
-    fetchAppConfigIfRequired: record('fetchAppConfigIfRequired', () => Promise.resolve(true)),
+    fetchAppConfigIfRequired: record('fetchAppConfigIfRequired', () =>
+      Promise.resolve(world.parametersFetched),
+    ),
     getAppBackgroundImageURL: record('getAppBackgroundImageURL', () => 'bg.png'),
     getContactsLink: () => world.contactsLink,
     getOfflineMessage: () => '<p>offline</p>',
@@ -329,6 +334,18 @@ describe('ZentroApp start-up', () => {
       'checkLastSyncStatus',
       'startTimer',
     ]);
+  });
+
+  it('goes on the same way when the server parameters could not be fetched', async () => {
+    const fetched = build();
+    await fetched.start();
+    const failed = build({ parametersFetched: false });
+    await failed.start();
+
+    expect(since(failed.calls, 'fetchAppConfigIfRequired')).toEqual(
+      since(fetched.calls, 'fetchAppConfigIfRequired'),
+    );
+    expect(failed.calls).toContain('startTimer');
   });
 
   it('hides the splash, checks the network and starts location tracking on their timers', async () => {

@@ -113,9 +113,10 @@ describe('TermsPage', () => {
     expect(log).toEqual([]);
   });
 
-  it('opened by its link without data: empty title and body, no refresh', () => {
+  it('opened by its link without data: empty title and body, no refresh, no request', () => {
     const page = build();
     expect([page.pageTitle, page.htmlData, page.shouldShowRefresh]).toEqual(['', null, false]);
+    expect(log).toEqual([]);
   });
 
   it('refresh: one at a time, no overlay, spinner stops on either outcome, text via the topic', () => {
