@@ -1,8 +1,9 @@
 import { Injectable } from '@angular/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { FirebaseAnalytics } from '@capacitor-community/firebase-analytics';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Filesystem } from '@capacitor/filesystem';
 import { Geolocation } from '@capacitor/geolocation';
@@ -17,38 +18,8 @@ import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar } from '@capacitor/status-bar';
 import { NativeSettings } from 'capacitor-native-settings';
 
-import { AnalyticsTrackerPlugin, DevicePlugins } from './device-plugins';
-
-/** The tracker as the phone shell registers it: native plugins take one options record. */
-interface NativeAnalyticsTracker {
-  startTrackerWithId(options: { trackingId: string }): Promise<void>;
-  debugMode(): Promise<void>;
-  setUserId(options: { userId: string }): Promise<void>;
-  trackView(options: { screenName: string }): Promise<void>;
-  trackEvent(options: {
-    category: string;
-    action: string;
-    label: string | null;
-    value: number;
-  }): Promise<void>;
-}
-
-const nativeAnalyticsTracker = registerPlugin<NativeAnalyticsTracker>('AnalyticsTracker');
-
-function onDevice(call: () => Promise<void>): Promise<void> {
-  return Capacitor.isNativePlatform() ? call() : Promise.resolve();
-}
-
-/** Off a device nothing is tracked; on one the tracker plugin registered by the phone shell is used. */
-const analyticsTracker: AnalyticsTrackerPlugin = {
-  startTrackerWithId: (trackingId) =>
-    onDevice(() => nativeAnalyticsTracker.startTrackerWithId({ trackingId })),
-  debugMode: () => onDevice(() => nativeAnalyticsTracker.debugMode()),
-  setUserId: (userId) => onDevice(() => nativeAnalyticsTracker.setUserId({ userId })),
-  trackView: (screenName) => onDevice(() => nativeAnalyticsTracker.trackView({ screenName })),
-  trackEvent: (category, action, label, value) =>
-    onDevice(() => nativeAnalyticsTracker.trackEvent({ category, action, label, value })),
-};
+import { analyticsTrackerOver } from './analytics-tracker.adapter';
+import { DevicePlugins } from './device-plugins';
 
 /**
  * The one place that says which platform the app runs on and hands out the device plugins.
@@ -73,7 +44,7 @@ export class PlatformPort {
     share: Share,
     splashScreen: SplashScreen,
     statusBar: StatusBar,
-    analytics: analyticsTracker,
+    analytics: analyticsTrackerOver(FirebaseAnalytics, () => Capacitor.isNativePlatform()),
   };
 
   /** "ios", "android" or "web". */
