@@ -290,6 +290,30 @@ describe('DeviceUtils', () => {
     });
   });
 
+  it('never writes the push token or a message to the console, registration failures included', async () => {
+    const written: unknown[] = [];
+    const methods = ['log', 'info', 'warn', 'error', 'debug'] as const;
+    const spies = methods.map((name) =>
+      vi.spyOn(console, name).mockImplementation((...args) => void written.push(...args)),
+    );
+    const device = build({ platform: 'android', native: true });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    data.failWith(500, { message: 'Server down' });
+    device.requestForDeviceToken(() => device.registerDeviceToken());
+    push.handlers?.onToken('tok-secret-77');
+    push.handlers?.onMessage({
+      title: 'Private title',
+      message: 'Private body',
+      additionalData: { foreground: true, payload: { notifCode: 'SYNC_OFFER' } },
+    } as RemoteNotificationInfo);
+    spies.forEach((spy) => spy.mockRestore());
+
+    const text = JSON.stringify(written);
+    for (const secret of ['tok-secret-77', 'Private title', 'Private body']) {
+      expect(text).not.toContain(secret);
+    }
+  });
+
   describe('incoming messages', () => {
     function deliver(device: DeviceUtils, message: object): void {
       device.requestForDeviceToken();

@@ -256,6 +256,19 @@ describe('WalletUtils', () => {
       expect(log[0]).toMatch(/^success:/);
     });
 
+    it('neither writes nor keeps a code that arrives after the member logged out', () => {
+      signIn();
+      wallet.fetchQRCodeData(success, failure);
+      const root = session.getRootContext();
+      root.memberInfo = new MemberInfo();
+      session.saveRootContext(root);
+      data.reply({ data: [qr('/9j/AQI=')] });
+      expect(files.calls).toEqual([]);
+      expect(wallet.getQRCodeContext()).toEqual([]);
+      expect(log).toHaveLength(1);
+      expect(log[0]).toMatch(/^success:/);
+    });
+
     it.each([
       ['empty data', { data: [] }],
       ['empty image text', { data: [qr('')] }],
