@@ -1,4 +1,5 @@
 import { AfterViewInit, Component, OnDestroy, ViewChild } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule, NgForm } from '@angular/forms';
 import {
   AlertController,
@@ -161,6 +162,7 @@ interface ListLoadResult {
     IonTitle,
     IonToolbar,
     InnerHtmlTapDirective,
+    NgTemplateOutlet,
     TranslatePipe,
   ],
 })
