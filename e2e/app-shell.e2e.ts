@@ -39,7 +39,7 @@ test.describe('app shell', () => {
 
     await expect(page).toHaveURL(/\/home$/);
     await expect(tabButton(page, 'home')).toHaveClass(/tab-selected/);
-    await expect(page.locator('app-page-home ion-title')).toHaveText('Zentro');
+    await expect(page.locator('page-home ion-title')).toHaveText('Zentro');
     // The splash goes 1000 ms after the first requests; the back button is taken over.
     await expect.poll(async () => (await phoneCalls(page, 'splashScreen', 'hide')).length).toBe(1);
     expect(await phoneCalls(page, 'app', 'addListener')).toEqual(
@@ -153,7 +153,7 @@ test.describe('translations', () => {
     release();
     await expect(heading).toHaveText('Modo sin conexión');
     await tabButton(page, 'search').click();
-    await expect(page.locator('app-page-search ion-title')).toHaveText('Descubrir');
+    await expect(page.locator('page-search ion-title')).toHaveText('Descubrir');
   });
 
   test('a key missing from the Spanish dictionary shows its English text', async ({ page }) => {
@@ -168,7 +168,7 @@ test.describe('translations', () => {
     await setPhoneOnline(page, false);
 
     await expect(page.getByText('Modo sin conexión')).toBeVisible();
-    await expect(page.locator('app-page-search ion-title')).toHaveText('Discover');
+    await expect(page.locator('page-search ion-title')).toHaveText('Discover');
   });
 });
 

@@ -73,6 +73,11 @@ before(async () => {
   writeFileSync(join(staticDir, 'index.html'), '<html>app</html>');
   mkdirSync(join(staticDir, 'assets'));
   writeFileSync(join(staticDir, 'assets', 'a.json'), '{"a":1}');
+  mkdirSync(join(staticDir, 'assets', 'resources'));
+  writeFileSync(
+    join(staticDir, 'assets', 'resources', 'app.config.json'),
+    '{"serverURL":"http://localhost:8100","geocodeBaseURL":"http://localhost:8100"}',
+  );
   server = await startServer({ port: 0, staticDir, apiKey: API_KEY });
 });
 
@@ -469,5 +474,16 @@ describe('static app', () => {
     }
     const image = await fetch(server.url + '/media/cards/gold-MASTER.jpg');
     assert.equal(image.headers.get('content-type'), 'image/jpeg');
+  });
+
+  it('serves the demo configuration naming the port it listens on', async () => {
+    assert.notEqual(server.port, 8100);
+    const config = (await (
+      await fetch(`http://localhost:${server.port}/assets/resources/app.config.json`)
+    ).json()) as Record<string, string>;
+    assert.deepEqual(config, {
+      serverURL: `http://localhost:${server.port}`,
+      geocodeBaseURL: `http://localhost:${server.port}`,
+    });
   });
 });

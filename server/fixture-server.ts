@@ -32,7 +32,8 @@ import {
 import { serveApp, serveFile } from './static-files';
 
 export const DEFAULT_PORT = 8100;
-export const DEFAULT_STATIC_DIR = 'dist/zentro/browser';
+/** The demo build, which `npm start` serves; the end-to-end tests name their own build. */
+export const DEFAULT_STATIC_DIR = 'dist/demo/browser';
 export const GEOCODE_PATH = '/maps/api/geocode/json';
 const DEFAULT_CORS_ORIGINS = ['http://localhost:4200', 'http://127.0.0.1:4200'];
 const ALLOWED_HEADERS = 'Authorization, Content-Type, API_KEY, language';
@@ -260,7 +261,7 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     } else if (path.startsWith('/media/') && (method === 'GET' || method === 'HEAD')) {
       await serveFile(res, MEDIA_DIR, path.slice('/media'.length), method === 'HEAD');
     } else if (method === 'GET' || method === 'HEAD') {
-      await serveApp(res, staticDir, path, method === 'HEAD');
+      await serveApp(res, staticDir, path, method === 'HEAD', requestOrigin(req, boundPort));
     } else {
       throw new HttpError(404, `No endpoint ${path}`);
     }

@@ -1,5 +1,5 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 
@@ -64,6 +64,33 @@ function streamFile(res: ServerResponse, file: string, headOnly: boolean, cache:
   stream.pipe(res);
 }
 
+/** The app's configuration file, whose demo servers name the fixture server's default address. */
+export const APP_CONFIG_PATH = '/assets/resources/app.config.json';
+export const DEMO_SERVER_ORIGIN = 'http://localhost:8100';
+
+/**
+ * The demo configuration as this server serves it: its addresses of the fixture server name the
+ * origin the page was loaded from, so the app reaches this server whatever port it listens on.
+ */
+export function configForOrigin(text: string, origin: string): string {
+  return text.split(DEMO_SERVER_ORIGIN).join(origin);
+}
+
+async function sendConfigFile(
+  res: ServerResponse,
+  file: string,
+  origin: string,
+  headOnly: boolean,
+) {
+  const body = configForOrigin(await readFile(file, 'utf8'), origin);
+  res.writeHead(200, {
+    'Content-Type': CONTENT_TYPES['.json'],
+    'Cache-Control': 'no-cache',
+    'Content-Length': Buffer.byteLength(body),
+  });
+  res.end(headOnly ? undefined : body);
+}
+
 /** Serves one file below `root`; answers 404 when there is none. */
 export async function serveFile(
   res: ServerResponse,
@@ -88,10 +115,15 @@ export async function serveApp(
   staticDir: string,
   urlPath: string,
   headOnly: boolean,
+  origin: string,
 ): Promise<void> {
   const file = safeFilePath(staticDir, urlPath);
   if (file === undefined) {
     sendText(res, 404, 'Not found');
+    return;
+  }
+  if (urlPath === APP_CONFIG_PATH && (await isFile(file))) {
+    await sendConfigFile(res, file, origin, headOnly);
     return;
   }
   if (await isFile(file)) {

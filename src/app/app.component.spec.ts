@@ -5,6 +5,7 @@ import { AppConstants } from '../constants/app.constants';
 import { MemberInfo } from '../dto/account.dto';
 import { AppMenu } from '../dto/common.dto';
 import { Events } from '../utils/commons/events';
+import type { EventTopic } from '../utils/commons/event-topics';
 import { LOCATION_TRACKING_DELAY_MS, SPLASH_HIDE_DELAY_MS, ZentroApp } from './app.component';
 
 type Ctor = ConstructorParameters<typeof ZentroApp>;
@@ -69,11 +70,11 @@ function build(overrides: Partial<World> = {}) {
   const events = new Events();
   const published: string[] = [];
   const publish = events.publish.bind(events);
-  events.publish = (topic: string, ...args: unknown[]) => {
+  events.publish = ((topic: EventTopic, ...args: never[]) => {
     published.push(topic);
     calls.push(`publish ${topic}`);
-    publish(topic, ...args);
-  };
+    (publish as (t: EventTopic, ...a: unknown[]) => void)(topic, ...args);
+  }) as Events['publish'];
 
   const deviceToken = { success: (_t: string) => undefined, error: (_e: unknown) => undefined };
   let resolveReady: () => void = () => undefined;
@@ -601,7 +602,7 @@ describe('ZentroApp topic handlers', () => {
     ['SYNC_MENU', 'processSyncCode'],
   ])('data sync request with code %j runs %s', async (code, expected) => {
     const app = await running();
-    app.events.publish(AppConstants.EVENT_APP_DATA_SYNC_REQUEST, code);
+    app.events.publish(AppConstants.EVENT_APP_DATA_SYNC_REQUEST, code as string);
     expect(app.calls).toEqual(['publish APP_DATA_SYNC_REQUEST', expected]);
     if (code) {
       expect(app.syncDataUtils.processSyncCode).toHaveBeenCalledWith(code);
@@ -658,7 +659,7 @@ describe('ZentroApp topic handlers', () => {
 
   it('app resumes fires the profile requests', async () => {
     const app = await running();
-    app.events.publish(AppConstants.EVENT_APP_RESUMES);
+    app.events.publish(AppConstants.EVENT_APP_RESUMES, undefined);
     expect(app.calls).toEqual(['publish APP_RESUMES', 'fireProfileRequests']);
   });
 });

@@ -5,7 +5,7 @@ import { ClientUtils } from '../../utils/commons/client.utils';
 
 /** Holds the place of the home tab in the navigation until the screen itself is built. */
 @Component({
-  selector: 'app-page-home',
+  selector: 'page-home',
   template: `
     <ion-header>
       <ion-toolbar>

@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 /** Holds the place of this screen in the navigation until the screen itself is built. */
 @Component({
-  selector: 'app-page-mywallet',
+  selector: 'page-mywallet',
   template: `
     <ion-header>
       <ion-toolbar>

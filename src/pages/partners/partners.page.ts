@@ -11,7 +11,7 @@ import {
 
 /** Holds the place of this screen in the navigation until the screen itself is built. */
 @Component({
-  selector: 'app-page-partners',
+  selector: 'page-partners',
   template: `
     <ion-header>
       <ion-toolbar>

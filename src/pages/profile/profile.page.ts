@@ -11,7 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 /** Holds the place of this screen in the navigation until the screen itself is built. */
 @Component({
-  selector: 'app-page-profile',
+  selector: 'page-profile',
   template: `
     <ion-header>
       <ion-toolbar>

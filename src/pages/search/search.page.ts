@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 /** Holds the place of this screen in the navigation until the screen itself is built. */
 @Component({
-  selector: 'app-page-search',
+  selector: 'page-search',
   template: `
     <ion-header>
       <ion-toolbar>

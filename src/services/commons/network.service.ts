@@ -9,6 +9,7 @@ import type { ConnectionStatus } from '@capacitor/network';
 
 import { AppConstants } from '../../constants/app.constants';
 import { Events } from '../../utils/commons/events';
+import type { PlainEventTopic } from '../../utils/commons/event-topics';
 import { PlatformPort } from './platform.port';
 import { describeError } from './platform-support';
 
@@ -55,7 +56,7 @@ export class NetworkService {
     this.listen(false, AppConstants.EVENT_NETWORK_STATUS_DISCONNECTED, callback);
   }
 
-  private listen(connected: boolean, topic: string, callback?: () => void): void {
+  private listen(connected: boolean, topic: PlainEventTopic, callback?: () => void): void {
     if (!this.platform.isNativePlatform()) {
       return;
     }

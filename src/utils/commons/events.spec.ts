@@ -1,30 +1,35 @@
 import { describe, it, expect, vi } from 'vitest';
 
+import { AppConstants } from '../../constants/app.constants';
 import { Events } from './events';
+
+const TOPIC = AppConstants.EVENT_USER_LOCATION_CHANGED;
+const PLAIN = AppConstants.EVENT_TARGET_CHANGED;
+const FIX = { coords: { latitude: 40.4, longitude: -3.7 } } as never;
 
 describe('Events', () => {
   it('delivers every argument to every subscriber in subscription order before publish returns', () => {
     const events = new Events();
     const calls: string[] = [];
-    events.subscribe('TOPIC', (a: string, b: number) => calls.push(`first ${a} ${b}`));
-    events.subscribe('TOPIC', (a: string, b: number) => calls.push(`second ${a} ${b}`));
-    events.subscribe('OTHER', () => calls.push('other'));
+    events.subscribe(TOPIC, (position, error) => calls.push(`first ${!!position} ${error}`));
+    events.subscribe(TOPIC, (position, error) => calls.push(`second ${!!position} ${error}`));
+    events.subscribe(PLAIN, () => calls.push('other'));
 
-    events.publish('TOPIC', 'x', 2);
+    events.publish(TOPIC, FIX, 'e');
 
-    expect(calls).toEqual(['first x 2', 'second x 2']);
+    expect(calls).toEqual(['first true e', 'second true e']);
   });
 
   it('keeps delivering after a subscriber throws, and logs the failure', () => {
     const events = new Events();
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const after = vi.fn();
-    events.subscribe('TOPIC', () => {
+    events.subscribe(PLAIN, () => {
       throw new Error('boom');
     });
-    events.subscribe('TOPIC', after);
+    events.subscribe(PLAIN, after);
 
-    expect(() => events.publish('TOPIC')).not.toThrow();
+    expect(() => events.publish(PLAIN)).not.toThrow();
 
     expect(after).toHaveBeenCalledOnce();
     expect(error).toHaveBeenCalled();
@@ -35,28 +40,61 @@ describe('Events', () => {
     const events = new Events();
     const one = vi.fn();
     const two = vi.fn();
-    events.subscribe('TOPIC', one, two);
+    events.subscribe(PLAIN, one, two);
 
-    expect(events.unsubscribe('TOPIC', one)).toBe(true);
-    events.publish('TOPIC');
+    expect(events.unsubscribe(PLAIN, one)).toBe(true);
+    events.publish(PLAIN);
     expect(one).not.toHaveBeenCalled();
     expect(two).toHaveBeenCalledOnce();
 
-    expect(events.unsubscribe('TOPIC')).toBe(true);
-    events.publish('TOPIC');
+    expect(events.unsubscribe(PLAIN)).toBe(true);
+    events.publish(PLAIN);
     expect(two).toHaveBeenCalledOnce();
-    expect(events.unsubscribe('TOPIC', two)).toBe(false);
+    expect(events.unsubscribe(PLAIN, two)).toBe(false);
   });
 
   it('serves the subscribers of publish time when one unsubscribes another during delivery', () => {
     const events = new Events();
     const second = vi.fn();
-    events.subscribe('TOPIC', () => events.unsubscribe('TOPIC', second));
-    events.subscribe('TOPIC', second);
+    events.subscribe(PLAIN, () => events.unsubscribe(PLAIN, second));
+    events.subscribe(PLAIN, second);
 
-    events.publish('TOPIC');
-    events.publish('TOPIC');
+    events.publish(PLAIN);
+    events.publish(PLAIN);
 
     expect(second).toHaveBeenCalledOnce();
+  });
+
+  describe('removers', () => {
+    it('removes only its own subscription, even of the same handler, and twice is harmless', () => {
+      const events = new Events();
+      const shared = vi.fn();
+      const other = vi.fn();
+      const removeFirst = events.subscribe(PLAIN, shared);
+      events.subscribe(PLAIN, shared);
+      events.subscribe(PLAIN, other);
+
+      removeFirst();
+      removeFirst();
+      events.publish(PLAIN);
+
+      expect(shared).toHaveBeenCalledOnce();
+      expect(other).toHaveBeenCalledOnce();
+    });
+
+    it('does not skip the next handler when one removes itself inside a publish', () => {
+      const events = new Events();
+      const calls: string[] = [];
+      const removeSelf: () => void = events.subscribe(PLAIN, () => {
+        calls.push('self');
+        removeSelf();
+      });
+      events.subscribe(PLAIN, () => calls.push('next'));
+
+      events.publish(PLAIN);
+      events.publish(PLAIN);
+
+      expect(calls).toEqual(['self', 'next', 'next']);
+    });
   });
 });

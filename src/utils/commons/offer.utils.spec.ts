@@ -11,6 +11,7 @@ import { TranslationPort } from '../../translate/translation.port';
 import { ClientUtils } from './client.utils';
 import { ConfigUtils } from './config.utils';
 import { Events } from './events';
+import type { EventTopic } from './event-topics';
 import { Geocode } from './geocode.service';
 import { FakeDataAccessService } from './manager-request.fake';
 import { OfferUtils } from './offer.utils';
@@ -23,7 +24,7 @@ const TEXTS: Record<string, string> = {
 };
 const translate = { instant: (key: string) => TEXTS[key] ?? key } as unknown as TranslationPort;
 const clientUtils = Object.create(ClientUtils.prototype) as ClientUtils;
-const TOPICS = [
+const TOPICS: EventTopic[] = [
   'RECOMMENDED_OFFERS_CHANGED',
   'FAVORITE_OFFERS_CHANGED',
   'NEARBY_OFFERS_CHANGED',
@@ -173,19 +174,19 @@ describe('OfferUtils', () => {
     it.each([
       {
         field: 'recommendedOffers',
-        topic: 'RECOMMENDED_OFFERS_CHANGED',
+        topic: 'RECOMMENDED_OFFERS_CHANGED' as EventTopic,
         run: (o: OfferUtils) => o.fetchRecommendedOffers(onSuccess),
         read: (o: OfferUtils) => o.getRecommendedOfferContext(),
       },
       {
         field: 'favoriteOffers',
-        topic: 'FAVORITE_OFFERS_CHANGED',
+        topic: 'FAVORITE_OFFERS_CHANGED' as EventTopic,
         run: (o: OfferUtils) => o.fetchFavoriteOffers(onSuccess),
         read: (o: OfferUtils) => o.getFavoriteOfferContext(),
       },
       {
         field: 'nearbyOffers',
-        topic: 'NEARBY_OFFERS_CHANGED',
+        topic: 'NEARBY_OFFERS_CHANGED' as EventTopic,
         run: (o: OfferUtils) => o.fetchOffersNearBy(onSuccess),
         read: (o: OfferUtils) => o.getNearbyOfferContext(),
       },

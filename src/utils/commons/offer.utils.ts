@@ -10,6 +10,7 @@ import { ServiceContext } from '../../services/commons/service-context';
 import { TranslationPort } from '../../translate/translation.port';
 import { ConfigUtils } from './config.utils';
 import { Events } from './events';
+import type { PlainEventTopic } from './event-topics';
 import {
   answerNotSignedIn,
   clearContextList,
@@ -256,7 +257,7 @@ export class OfferUtils {
     body: OfferResquest,
     errorPath: 'plain' | 'session-checked',
     field: OfferListField,
-    topic: string,
+    topic: PlainEventTopic,
     successCallback?: SuccessCallback<OfferResponse> | null,
     errorCallback?: ServiceErrorCallback | null,
   ): void {

@@ -12,6 +12,7 @@ import { TranslationPort } from '../../translate/translation.port';
 import { ClientUtils } from './client.utils';
 import { ConfigUtils } from './config.utils';
 import { Events } from './events';
+import type { EventTopic } from './event-topics';
 import { Geocode } from './geocode.service';
 import { FakeDataAccessService } from './manager-request.fake';
 import { PartnerUtils } from './partner.utils';
@@ -26,7 +27,7 @@ const translate = { instant: (key: string) => TEXTS[key] ?? key } as unknown as 
 // The text and date helpers need none of the collaborators of ClientUtils.
 const clientUtils = Object.create(ClientUtils.prototype) as ClientUtils;
 
-const TOPICS = [
+const TOPICS: EventTopic[] = [
   'FEATURED_PARTNERS_CHANGED',
   'FAVORITE_PARTNER_LOCATIONS_CHANGED',
   'NEARBY_PARTNER_LOCATIONS_CHANGED',

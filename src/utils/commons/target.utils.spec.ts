@@ -65,7 +65,7 @@ describe('TargetUtils', () => {
       offerUtils,
     );
     log = [];
-    for (const topic of ['TARGET_CHANGED', 'USER_SESSION_EXPIRED']) {
+    for (const topic of ['TARGET_CHANGED', 'USER_SESSION_EXPIRED'] as const) {
       events.subscribe(topic, () => log.push(topic));
     }
   });

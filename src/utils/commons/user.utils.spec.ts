@@ -50,7 +50,11 @@ describe('UserUtils', () => {
       events,
     );
     log = [];
-    for (const topic of ['LOGIN_STATUS_CHANGED', 'USER_PROFILE_CHANGED', 'USER_SESSION_EXPIRED']) {
+    for (const topic of [
+      'LOGIN_STATUS_CHANGED',
+      'USER_PROFILE_CHANGED',
+      'USER_SESSION_EXPIRED',
+    ] as const) {
       events.subscribe(topic, () => log.push(`${topic}:${session.isUserLoggedIn()}`));
     }
   });

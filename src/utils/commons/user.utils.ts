@@ -15,6 +15,7 @@ import { DataAccessService } from '../../services/commons/data-access.service';
 import { ServiceContext } from '../../services/commons/service-context';
 import { ClientUtils } from './client.utils';
 import { Events } from './events';
+import type { PlainEventTopic } from './event-topics';
 import {
   saveContextField,
   sendManagerRequest,
@@ -317,7 +318,7 @@ export class UserUtils {
     });
   }
 
-  private storeMember(member: MemberInfo, topic: string): void {
+  private storeMember(member: MemberInfo, topic: PlainEventTopic): void {
     member.milesExpiryDiff = this.calculateMilesExpiryDateInDays(member.milesExpiryDate);
     this.saveUserInfo(member);
     this.events.publish(topic);
