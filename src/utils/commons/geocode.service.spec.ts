@@ -1,5 +1,5 @@
 import { HttpClient, HttpErrorResponse, HttpResponse } from '@angular/common/http';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { describe, it, expect, beforeEach } from 'vitest';
 
 import { DefaultConfiguration } from '../../dto/configuration.dto';
@@ -85,6 +85,55 @@ describe('Geocode', () => {
     const { geocode, sent } = makeGeocode(undefined, ok('{}'));
     geocode.getAddressForLocation(1, 2, record);
     expect(sent).toEqual([]);
+    expect(answers).toEqual([null]);
+  });
+});
+
+describe('Geocode address suggestions', () => {
+  it('asks with the one key "address", the typed text whole, no key and no header', () => {
+    const { geocode, sent } = makeGeocode(configWith('https://geo.example/', 'secret'), ok('{}'));
+    geocode.getAddressSuggestions('Café & Bar, Madrid', () => undefined);
+    expect(sent[0].url).toBe(
+      'https://geo.example/maps/api/geocode/json?address=Caf%C3%A9%20%26%20Bar%2C%20Madrid',
+    );
+    expect(sent[0].options).toEqual({ observe: 'response', responseType: 'text' });
+    expect(geocode.addressSuggestionsURL('a b')).toBe(
+      'https://geo.example/maps/api/geocode/json?address=a%20b',
+    );
+  });
+
+  it.each([
+    [
+      'the reply results',
+      ok('{"results":[{"formatted_address":"A"},3,null]}'),
+      [{ formatted_address: 'A' }],
+    ],
+    ['an empty list for a reply without results', ok('{"status":"ZERO_RESULTS"}'), []],
+    ['null for a body that is not JSON', ok('<html>'), null],
+    ['null for results that are not a list', ok('{"results":"A"}'), null],
+    [
+      'null for a failed request',
+      () => throwError(() => new HttpErrorResponse({ status: 500 })),
+      null,
+    ],
+  ])('answers %s', (_label, reply, expected) => {
+    const { geocode } = makeGeocode(configWith('https://geo.example'), reply);
+    const answers: unknown[] = [];
+    geocode.getAddressSuggestions('Madrid', (results) => answers.push(results));
+    expect(answers).toEqual([expected]);
+  });
+
+  it('drops the reply once the remover ran, and without a service answers null at once', () => {
+    const replies = new Subject<HttpResponse<string>>();
+    const { geocode } = makeGeocode(configWith('https://geo.example'), () => replies);
+    const answers: unknown[] = [];
+    const stop = geocode.getAddressSuggestions('Madrid', (results) => answers.push(results));
+    stop();
+    replies.next(new HttpResponse({ body: '{"results":[{}]}', status: 200 }));
+    expect(answers).toEqual([]);
+    const none = makeGeocode(undefined, ok('{}'));
+    none.geocode.getAddressSuggestions('Madrid', (results) => answers.push(results));
+    expect(none.sent).toEqual([]);
     expect(answers).toEqual([null]);
   });
 });
