@@ -1,0 +1,233 @@
+import { Injectable, Type } from '@angular/core';
+import { Router } from '@angular/router';
+import { Style } from '@capacitor/status-bar';
+
+import { Platform } from './ionic-eager';
+
+import { AppMenu } from '../dto/common.dto';
+import { ConfigurationDetailsDTO } from '../dto/configuration.dto';
+import { TabsPage } from '../pages/tabs/tabs.page';
+import { CustomHttpService } from '../services/commons/custom-http.service';
+import { NetworkService } from '../services/commons/network.service';
+import { PlatformPort } from '../services/commons/platform.port';
+import { ClientUtils } from '../utils/commons/client.utils';
+import { ConfigUtils } from '../utils/commons/config.utils';
+import { ConfigurationUtils } from '../utils/commons/configuration.utils';
+import { DeviceUtils } from '../utils/commons/device.utils';
+import { GlobalizationUtils } from '../utils/commons/globalization.utils';
+import { GoogleAnalyticsUtils } from '../utils/commons/google-analytics.utils';
+import { LocationNotificationUtils } from '../utils/commons/location-notification.utils';
+import { MenuUtils } from '../utils/commons/menu.utils';
+import { SyncDataUtils, VERSION_CHANGE_BACKDATE_DAYS } from '../utils/commons/sync-data.utils';
+import { errorJson } from './error-text.utils';
+import { isRecord } from '../utils/commons/record.utils';
+
+export const SPLASH_HIDE_DELAY_MS = 1000;
+export const OFFLINE_BANNER_CHECK_DELAY_MS = 1000;
+export const LOCATION_TRACKING_DELAY_MS = 65000;
+/** Above every handler of the screen framework (overlays 100, menu 99, navigation 0). */
+const HARDWARE_BACK_PRIORITY = 10000;
+
+/** What start-up reads and sets on the root component. */
+export interface StartUpShell {
+  rootPage?: Type<unknown>;
+  startFailed: boolean;
+  shouldHideAvatar: boolean;
+  backgroundImageURL: string;
+  appMenus: AppMenu[];
+  updateMenuList(): void;
+  setAnalyticsUserId(): void;
+  /** Shows the banner with the last sync day. */
+  showOfflineBanner(): void;
+}
+
+/**
+ * The start-up sequence of the root component, run once per launch: platform, configuration
+ * file, first requests, sync task and the timers that follow. Each step is called only by the
+ * one before it; the root component only starts it.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppStartUp {
+  private shell?: StartUpShell;
+
+  constructor(
+    private readonly platform: Platform,
+    private readonly platformPort: PlatformPort,
+    private readonly router: Router,
+    private readonly customHttpService: CustomHttpService,
+    private readonly configurationUtils: ConfigurationUtils,
+    private readonly networkService: NetworkService,
+    private readonly googleAnalyticsUtils: GoogleAnalyticsUtils,
+    private readonly clientUtils: ClientUtils,
+    private readonly deviceUtils: DeviceUtils,
+    private readonly globalizationUtils: GlobalizationUtils,
+    private readonly configUtils: ConfigUtils,
+    private readonly menuUtils: MenuUtils,
+    private readonly syncDataUtils: SyncDataUtils,
+    private readonly locationNotificationUtils: LocationNotificationUtils,
+  ) {}
+
+  /** Waits for the platform, then runs the chain; the shell is the root component. */
+  run(shell: StartUpShell): void {
+    this.shell = shell;
+    void this.platform.ready().then(() => this.onPlatformReady());
+  }
+
+  fetchConfiguration(): void {
+    let file: unknown;
+    this.customHttpService.fetchLocalData(this.configurationUtils.configurationFilePath).subscribe({
+      next: (content) => (file = content),
+      error: (error: unknown) => this.stopStartUp(error),
+      complete: () => {
+        if (!isRecord(file)) {
+          this.stopStartUp(new Error('The configuration file holds no record'));
+          return;
+        }
+        this.configurationUtils.fetchConfigurationDetails(file as ConfigurationDetailsDTO);
+        this.openRootPage();
+        this.processInitialRequests();
+      },
+    });
+  }
+
+  processInitialRequests(): void {
+    const shell = this.requireShell();
+    this.networkService.subscribeOnline();
+    this.networkService.subscribeOffline();
+    this.googleAnalyticsUtils.startTracking();
+    shell.setAnalyticsUserId();
+    shell.shouldHideAvatar = this.clientUtils.shouldHideAvatar();
+    this.deviceUtils.checkNotificationPermission();
+    this.deviceUtils.registerFoResumeEvent();
+    if (this.globalizationUtils.getUserChangedAppLanguageSettings() !== 'Y') {
+      this.globalizationUtils.setDeviceLanguage();
+    }
+    void this.configUtils.fetchAppConfigIfRequired().then(() => this.finishedConfigRequest());
+  }
+
+  finishedConfigRequest(): void {
+    const shell = this.requireShell();
+    shell.backgroundImageURL = this.configUtils.getAppBackgroundImageURL();
+    const storedMenus = this.menuUtils.getMenuContext();
+    if (storedMenus.length > 0) {
+      shell.appMenus = storedMenus;
+      shell.updateMenuList();
+      this.finishedMenuRequest();
+      return;
+    }
+    void this.menuUtils.fetchMenusIfRequired().then(() => this.finishedMenuRequest());
+  }
+
+  finishedMenuRequest(): void {
+    // The root component lives as long as the app, so these timers are never cleared.
+    setTimeout(() => this.hideSplashScreen(), SPLASH_HIDE_DELAY_MS);
+    this.registerForRemoteNotification();
+    this.syncDataUtils.fireProfileRequests();
+    this.startSyncTask();
+    setTimeout(() => this.showOfflineBannerIfOffline(), OFFLINE_BANNER_CHECK_DELAY_MS);
+    setTimeout(
+      () => this.locationNotificationUtils.startLocationTracking(),
+      LOCATION_TRACKING_DELAY_MS,
+    );
+  }
+
+  registerForRemoteNotification(): void {
+    this.deviceUtils.requestForDeviceToken(
+      () =>
+        this.deviceUtils.registerDeviceToken(null, (error) =>
+          console.error('Device Registration Failed:\n' + errorJson(error)),
+        ),
+      (error) => console.error('Device Token Error:\n' + errorJson(error)),
+    );
+  }
+
+  startSyncTask(): void {
+    if (this.versionChanged()) {
+      this.syncDataUtils.saveLastSyncDate(
+        this.syncDataUtils.createSyncStampDaysBack(VERSION_CHANGE_BACKDATE_DAYS),
+      );
+      this.syncDataUtils.startTimer();
+      this.syncDataUtils.checkLastSyncStatus();
+      this.deviceUtils.saveAppVersionNumber(this.deviceUtils.getDeviceAppVersionNumber());
+      this.deviceUtils.saveAppVersionCode(this.deviceUtils.getDeviceAppVersionCode());
+      return;
+    }
+    this.syncDataUtils.checkLastSyncStatus();
+    this.syncDataUtils.startTimer();
+  }
+
+  /** A device call that may be missing on this platform: its failure is only logged. */
+  device(what: string, call: () => Promise<unknown>): void {
+    try {
+      void call().catch((error: unknown) =>
+        console.warn(`Device Error: ${what}:`, errorJson(error)),
+      );
+    } catch (error) {
+      console.warn(`Device Error: ${what}:`, errorJson(error));
+    }
+  }
+
+  private onPlatformReady(): void {
+    // The only hardware back handler of the app: going back is left to the screens' own buttons.
+    this.platform.backButton.subscribeWithPriority(HARDWARE_BACK_PRIORITY, () => undefined);
+    this.device('app backButton', () =>
+      this.platformPort.plugins.app.addListener('backButton', () => undefined),
+    );
+    if (this.platformPort.isNativePlatform()) {
+      // Light content, for the app's dark headers.
+      this.device('status bar', () =>
+        this.platformPort.plugins.statusBar.setStyle({ style: Style.Dark }),
+      );
+    }
+    if (this.platformPort.isIOS()) {
+      this.device('keyboard', () =>
+        this.platformPort.plugins.keyboard.setAccessoryBarVisible({ isVisible: true }),
+      );
+    }
+    this.fetchConfiguration();
+  }
+
+  /** Without a configuration nothing can work: say so instead of leaving a blank app. */
+  private stopStartUp(error: unknown): void {
+    console.error('Configuration Error:\n' + errorJson(error));
+    this.requireShell().startFailed = true;
+    this.hideSplashScreen();
+  }
+
+  private openRootPage(): void {
+    this.requireShell().rootPage = TabsPage;
+    // The first navigation waits for the configuration, so no screen is built without it.
+    this.router.initialNavigation();
+  }
+
+  /** An app update (or the second start after installing) forces a full sync. */
+  private versionChanged(): boolean {
+    const version = this.deviceUtils.getDeviceAppVersionNumber();
+    const build = this.deviceUtils.getDeviceAppVersionCode();
+    return (
+      this.clientUtils.shouldBulkSyncAfterVersionRelease() &&
+      this.syncDataUtils.getLastSyncDate() !== null &&
+      !this.clientUtils.isNullOrEmpty(version) &&
+      !this.clientUtils.isNullOrEmpty(build) &&
+      (version !== this.deviceUtils.getAppVersionNumber() ||
+        build !== this.deviceUtils.getAppVersionCode())
+    );
+  }
+
+  private showOfflineBannerIfOffline(): void {
+    if (!this.networkService.isOnline()) {
+      this.requireShell().showOfflineBanner();
+    }
+  }
+
+  private hideSplashScreen(): void {
+    this.device('splash screen', () => this.platformPort.plugins.splashScreen.hide());
+  }
+
+  private requireShell(): StartUpShell {
+    if (!this.shell) {
+      throw new Error('Start-up runs only after run() was given the root component');
+    }
+    return this.shell;
+  }
+}
