@@ -1,28 +1,339 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, ViewChild } from '@angular/core';
 import {
   IonBackButton,
+  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
-  IonTitle,
+  IonIcon,
+  IonSpinner,
   IonToolbar,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { create, personCircle, sync } from 'ionicons/icons';
 
-/** Holds the place of this screen in the navigation until the screen itself is built. */
+import { DEEP_LINKS } from '../../app/app.routes';
+import { NavParamsService } from '../../app/nav-params.service';
+import { AppConstants } from '../../constants/app.constants';
+import { MemberInfo, TransactionInfo } from '../../dto/account.dto';
+import { GoalInfo } from '../../dto/goal.dto';
+import { OfferInfo } from '../../dto/offers.dto';
+import { PartnerLocationInfo } from '../../dto/partners.dto';
+import { SliderData } from '../../dto/slider.dto';
+import { NetworkService } from '../../services/commons/network.service';
+import { TranslationPort } from '../../translate/translation.port';
+import { ClientUtils } from '../../utils/commons/client.utils';
+import { ConfigUtils } from '../../utils/commons/config.utils';
+import type { PlainEventTopic } from '../../utils/commons/event-topics';
+import { Events } from '../../utils/commons/events';
+import { GoogleAnalyticsUtils } from '../../utils/commons/google-analytics.utils';
+import { OfferUtils } from '../../utils/commons/offer.utils';
+import { PartnerUtils } from '../../utils/commons/partner.utils';
+import { SessionUtils } from '../../utils/commons/session.utils';
+import {
+  buildLocationSlide,
+  buildOfferSlide,
+  GoalSlideContext,
+} from '../../utils/commons/slider-data.utils';
+import { SyncDataUtils } from '../../utils/commons/sync-data.utils';
+import { TargetUtils } from '../../utils/commons/target.utils';
+import { Teardown } from '../../utils/commons/teardown';
+import { TransactionUtils } from '../../utils/commons/transaction.utils';
+import {
+  avatarKind,
+  AvatarKind,
+  buildProfileGoalCards,
+  groupedNumber,
+  groupTransactionsByDay,
+  isCredit,
+  PROFILE_SPINNER_LIMIT_MS,
+} from './profile.utils';
+
+/** The medium date of goal end dates and transaction day headings ("Mar 7, 2017"). */
+const MEDIUM_DATE = 'yMMMd';
+const ALL_TARGETS_URL = 'my-all-targets';
+const ALL_TARGETS_TITLE = 'ALL_MY_TARGETS';
+
+/** What the content offers to scroll to the top. */
+interface ScrollableContent {
+  scrollToTop(duration?: number): Promise<void>;
+}
+
+/**
+ * The signed-in member's dashboard: balances over the configured picture, the goal, favourite
+ * offer and favourite location strips, and the recent transactions by day. It never waits for
+ * the server: it shows what is stored and rebuilds a section whenever its manager announces one.
+ */
 @Component({
   selector: 'page-profile',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/home" text=""></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'Profile' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, TranslatePipe],
+  templateUrl: './profile.page.html',
+  styleUrl: './profile.page.scss',
+  imports: [
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonSpinner,
+    IonToolbar,
+    TranslatePipe,
+  ],
 })
-export class ProfilePage {}
+export class ProfilePage {
+  memberInfo: MemberInfo = new MemberInfo();
+  targets: GoalInfo[] = [];
+  targetSliderItems: SliderData[] = [];
+  favOffers: OfferInfo[] = [];
+  favOffersData: SliderData[] = [];
+  favParnerLocations: PartnerLocationInfo[] = [];
+  favParnerLocationsData: SliderData[] = [];
+  transactionsByDate = new Map<string, TransactionInfo[]>();
+  transactionDates: string[] = [];
+  shouldDisplayTargets = false;
+  shouldHideAvatar = false;
+  shouldShowEnrollment = false;
+  shouldDisplayLoading = true;
+  isRefreshing = false;
+  backgroundImageURL = '';
+  /** False when the screen was reached by its link with nobody signed in: nothing is shown. */
+  readonly isMember: boolean;
+
+  readonly groupedNumber = groupedNumber;
+  readonly isCredit = isCredit;
+
+  @ViewChild(IonContent) content?: ScrollableContent;
+
+  private readonly teardown: Teardown;
+
+  constructor(
+    private readonly sessionUtils: SessionUtils,
+    private readonly targetUtils: TargetUtils,
+    private readonly offerUtils: OfferUtils,
+    private readonly partnerUtils: PartnerUtils,
+    private readonly transactionUtils: TransactionUtils,
+    private readonly syncDataUtils: SyncDataUtils,
+    private readonly configUtils: ConfigUtils,
+    private readonly clientUtils: ClientUtils,
+    private readonly networkService: NetworkService,
+    private readonly googleAnalyticsUtils: GoogleAnalyticsUtils,
+    private readonly translation: TranslationPort,
+    private readonly navParamsService: NavParamsService,
+    private readonly events: Events,
+    private readonly appConstants: AppConstants,
+    destroyRef: DestroyRef,
+  ) {
+    addIcons({ create, personCircle, sync });
+    this.teardown = new Teardown(destroyRef);
+    this.isMember = this.sessionUtils.isUserLoggedIn();
+    if (this.isMember) {
+      this.build();
+    } else {
+      this.shouldDisplayLoading = false;
+    }
+  }
+
+  get avatar(): AvatarKind {
+    return avatarKind(this.memberInfo, this.shouldHideAvatar);
+  }
+
+  get hasTier(): boolean {
+    return !this.clientUtils.isNullOrEmpty(this.memberInfo.tierDescr);
+  }
+
+  get backgroundStyle(): string | null {
+    return this.backgroundImageURL ? `url("${this.backgroundImageURL}")` : null;
+  }
+
+  /** View all: the goal list, online only. */
+  viewAll(): void {
+    this.googleAnalyticsUtils.trackEvent(
+      this.appConstants.MY_PROFILE_SCREEN,
+      this.appConstants.VIEW_ALL_TARGETS_EVENT,
+    );
+    if (this.whenOnline()) {
+      void this.navParamsService.push(DEEP_LINKS.MyTargetsAllPage, {
+        pageUrl: ALL_TARGETS_URL,
+        pageTitle: ALL_TARGETS_TITLE,
+      });
+    }
+  }
+
+  editProfileTapped(): void {
+    if (this.whenOnline()) {
+      void this.navParamsService.push(DEEP_LINKS.EnrollmentPage);
+    }
+  }
+
+  refreshButtonTapped(): void {
+    if (this.isRefreshing) {
+      return;
+    }
+    if (!this.isMember) {
+      return;
+    }
+    this.isRefreshing = true;
+    void this.content?.scrollToTop(0);
+    void this.syncDataUtils
+      .processPageCode(this.appConstants.MY_PROFILE_SCREEN)
+      .finally(() => (this.isRefreshing = false));
+  }
+
+  /** The order matters: every topic is heard before the stored lists are read. */
+  private build(): void {
+    const topics = this.appConstants;
+    this.listen(topics.EVENT_CONFIG_DATA_CHANGED, () => this.readBackgroundImage());
+    this.readBackgroundImage();
+    this.listen(topics.EVENT_APP_LANGUAGE_CHANGED, () => this.rebuildCards());
+    this.googleAnalyticsUtils.trackPage(topics.MY_PROFILE_SCREEN);
+    this.memberInfo = this.sessionUtils.getMemberInfo();
+    this.listen(topics.EVENT_USER_PROFILE_CHANGED, () => this.onProfileChanged());
+    this.listen(topics.EVENT_TARGET_CHANGED, () => this.onTargetsChanged());
+    this.listen(topics.EVENT_FAVORITE_OFFERS_CHANGED, () => this.onFavouriteOffersChanged());
+    this.listen(topics.EVENT_FAVORITE_PARTNER_LOCATIONS_CHANGED, () =>
+      this.onFavouriteLocationsChanged(),
+    );
+    this.listen(topics.EVENT_RECENT_TRANSACTIONS_CHANGED, () => this.onTransactionsChanged());
+    this.loadTargets();
+    this.loadFavouriteOffers();
+    this.loadFavouriteLocations();
+    this.loadTransactions();
+    this.shouldHideAvatar = this.clientUtils.shouldHideAvatar();
+    this.shouldShowEnrollment = this.clientUtils.shouldShowEnrollment();
+    this.teardown.timeout(() => this.stopLoading(), PROFILE_SPINNER_LIMIT_MS);
+  }
+
+  private loadTargets(): void {
+    this.targets = this.targetUtils.getTargetContext() ?? [];
+    this.updateActiveTargetData();
+    if (this.targets.length === 0) {
+      this.shouldDisplayTargets = false;
+      this.targetUtils.fetchMyTargets();
+    } else {
+      this.stopLoading();
+      this.shouldDisplayTargets = true;
+    }
+  }
+
+  private loadFavouriteOffers(): void {
+    this.favOffers = this.offerUtils.getFavoriteOfferContext() ?? [];
+    this.updateTargetForFavOffers();
+    this.fetchOrStop(this.favOffers, () => this.offerUtils.fetchFavoriteOffers());
+  }
+
+  private loadFavouriteLocations(): void {
+    this.favParnerLocations = this.partnerUtils.getFavoritePartnerLocationContext() ?? [];
+    this.updateTargetForFavLocations();
+    this.fetchOrStop(this.favParnerLocations, () =>
+      this.partnerUtils.fetchFavoritePartnerLocations(),
+    );
+  }
+
+  private loadTransactions(): void {
+    const transactions = this.transactionUtils.getTransactionContext() ?? [];
+    this.sortTransactionByDate(transactions);
+    this.fetchOrStop(transactions, () => this.transactionUtils.fetchRecentTransactions());
+  }
+
+  private fetchOrStop(stored: unknown[], fetch: () => void): void {
+    if (stored.length === 0) {
+      fetch();
+    } else {
+      this.stopLoading();
+    }
+  }
+
+  private onProfileChanged(): void {
+    this.memberInfo = this.sessionUtils.getMemberInfo();
+    this.updateActiveTargetData();
+    this.updateTargetForFavOffers();
+  }
+
+  private onTargetsChanged(): void {
+    this.stopLoading();
+    this.shouldDisplayTargets = true;
+    this.targets = this.targetUtils.getTargetContext() ?? [];
+    this.updateActiveTargetData();
+  }
+
+  private onFavouriteOffersChanged(): void {
+    this.stopLoading();
+    this.favOffers = this.offerUtils.getFavoriteOfferContext() ?? [];
+    this.updateTargetForFavOffers();
+  }
+
+  private onFavouriteLocationsChanged(): void {
+    this.stopLoading();
+    this.favParnerLocations = this.partnerUtils.getFavoritePartnerLocationContext() ?? [];
+    this.updateTargetForFavLocations();
+  }
+
+  private onTransactionsChanged(): void {
+    this.stopLoading();
+    this.sortTransactionByDate(this.transactionUtils.getTransactionContext() ?? []);
+  }
+
+  private rebuildCards(): void {
+    this.updateActiveTargetData();
+    this.updateTargetForFavOffers();
+    this.updateTargetForFavLocations();
+  }
+
+  updateActiveTargetData(): void {
+    this.targetSliderItems = buildProfileGoalCards(this.targets, this.goalContext());
+  }
+
+  updateTargetForFavOffers(): void {
+    const context = this.goalContext();
+    this.favOffersData = this.favOffers.map((offer) =>
+      buildOfferSlide(offer, 'favourite', context),
+    );
+  }
+
+  updateTargetForFavLocations(): void {
+    const context = this.goalContext();
+    this.favParnerLocationsData = this.favParnerLocations.map((location) =>
+      buildLocationSlide(location, 'profile', context),
+    );
+  }
+
+  sortTransactionByDate(transactions: TransactionInfo[]): void {
+    const grouped = groupTransactionsByDay(transactions, (date) => this.mediumDate(date));
+    this.transactionsByDate = grouped.transactionsByDate;
+    this.transactionDates = grouped.transactionDates;
+  }
+
+  private goalContext(): GoalSlideContext {
+    return {
+      translate: (key) => this.translation.instant(key),
+      member: this.memberInfo,
+      // An undated goal shows no date rather than today's.
+      formatDate: (date) => (this.clientUtils.isNullOrEmpty(date) ? '' : this.mediumDate(date)),
+    };
+  }
+
+  private mediumDate(date: string | undefined): string {
+    return this.clientUtils.getFormattedDate(MEDIUM_DATE, date);
+  }
+
+  private readBackgroundImage(): void {
+    this.backgroundImageURL = this.configUtils.getAppBackgroundImageURL() ?? '';
+  }
+
+  private stopLoading(): void {
+    this.shouldDisplayLoading = false;
+  }
+
+  private whenOnline(): boolean {
+    if (this.networkService.isOnline()) {
+      return true;
+    }
+    this.clientUtils.showAlert(this.translation.instant('PLEASE_CHECK_NETWORK_CONNECTION'));
+    return false;
+  }
+
+  private listen(topic: PlainEventTopic, handler: () => void): void {
+    this.teardown.add(this.events.subscribe(topic, handler));
+  }
+}

@@ -149,9 +149,11 @@ describe('buildOfferSlide', () => {
     expect(slide.pageTitle).toBe('NEAR_ME_OFFERS');
   });
 
-  it('gives a favourite card a null goal id and no active mark', () => {
+  it("gives a favourite card the record's goal id (none without one) and no active mark", () => {
     const slide = buildOfferSlide(record, 'favourite', { translate, member: member(23) });
-    expect(slide.targetId).toBeNull();
+    expect(slide.targetId).toBe(99);
+    const noGoal = offer({ offerId: 2, isTarget: 'N' });
+    expect(buildOfferSlide(noGoal, 'favourite', { translate }).targetId).toBeNull();
     expect(slide.myTarget).toBe(58);
     expect('isSlidActive' in slide).toBe(false);
     expect(slide.pageTitle).toBe('MY_FAVOURITE_OFFERS');

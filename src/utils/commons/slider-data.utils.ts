@@ -148,7 +148,8 @@ export function buildOfferSlide(
       : locationLine(offer.partnerLoationCount, context.translate);
   slide.myTarget = offerGoalProgress(offer, context.member);
   if (place === 'favourite') {
-    slide.targetId = null;
+    // A goal dropped from a favourite card must still name its goal.
+    slide.targetId = offer.targetId ?? null;
   } else {
     slide.targetId = slide.myTarget !== null ? offer.targetId : null;
     slide.isSlidActive = false;
