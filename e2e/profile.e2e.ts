@@ -1,0 +1,86 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  clearRequestLog,
+  loggedRequests,
+  openApp,
+  openSideMenu,
+  setSwitch,
+  signIn,
+  tabButton,
+  tapMenuEntry,
+} from './support/app-session';
+
+async function openProfile(page: Page) {
+  await openSideMenu(page);
+  await page.locator('ion-menu .menu-view-profile').click();
+  const profile = page.locator('page-profile');
+  await expect(profile.locator('.member-name')).toHaveText('LUCIA FERRER');
+  return profile;
+}
+
+test.describe('profile dashboard', () => {
+  test("a member's dashboard: balances grouped, tier translated, transactions by day with signed amounts", async ({
+    page,
+  }) => {
+    await openApp(page);
+    await signIn(page);
+    const profile = await openProfile(page);
+
+    await expect(profile.locator('.miles')).toHaveText('12,500');
+    await expect(profile.locator('.tier-points')).toHaveText('3,200');
+    await expect(profile.locator('.tier')).toHaveText('Gold');
+    await expect(profile.locator('.avatar-icon')).toBeVisible();
+    const transactions = profile.locator('.transactions');
+    await expect(transactions.locator('h2')).toHaveText('Recent Transactions');
+    // Two rows of yesterday under one heading, newest first.
+    const firstDay = transactions.locator('.transaction-rows').first();
+    await expect(firstDay.locator('.transaction-descr')).toHaveText([
+      'Flight MAD-LIS',
+      'Café Brisa Sol',
+    ]);
+    const debit = transactions.locator('.transaction-row', { hasText: 'Redeemed: Book bundle' });
+    await expect(debit.locator('.transaction-miles')).toHaveText('-6,000 Miles');
+    await expect(debit.locator('.transaction-miles')).toHaveClass(/debit/);
+    await expect(profile.locator('.goals h2')).toHaveText('My Goals');
+    await expect(profile.locator('.favourite-offers h2')).toHaveText('My Favourite Offers');
+    await expect(profile.locator('.favourite-locations h2')).toHaveText('My Favourite Locations');
+  });
+
+  test('view all opens the goal list and edit opens the profile editor', async ({ page }) => {
+    await openApp(page);
+    await signIn(page);
+    const profile = await openProfile(page);
+
+    await profile.locator('.view-all').click();
+    await expect(page).toHaveURL(/\/targets\/my-all-targets$/);
+    await page.goBack();
+    await profile.locator('.edit-profile').click();
+    await expect(page).toHaveURL(/\/enrollment$/);
+  });
+
+  test('a second refresh tap while one runs sends nothing more; logout returns to the root', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await signIn(page);
+    const profile = await openProfile(page);
+    await clearRequestLog(page.request);
+    await setSwitch(page.request, { method: 'GET', path: '/api/Account/Profile', delayMs: 1500 });
+
+    const refresh = profile.locator('ion-button.refresh');
+    await refresh.click();
+    await expect(refresh.locator('ion-icon')).toHaveClass(/spin-elem/);
+    await refresh.click();
+    await expect(refresh.locator('ion-icon')).not.toHaveClass(/spin-elem/, { timeout: 10_000 });
+    const profileRequests = (await loggedRequests(page.request)).filter(
+      (r) => r.path === '/api/Account/Profile',
+    );
+    expect(profileRequests).toHaveLength(1);
+
+    await openSideMenu(page);
+    await tapMenuEntry(page, 'Logout');
+    await expect(page.locator('page-profile')).toHaveCount(0);
+    await expect(tabButton(page, 'home')).toHaveClass(/tab-selected/);
+  });
+});
