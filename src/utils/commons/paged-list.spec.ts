@@ -203,4 +203,20 @@ describe('PagedList', () => {
     await list.load((range, success) => success(rows(range, 2)));
     expect(list.items).toEqual([{ id: 10 }, { id: 20 }]);
   });
+
+  it('counts the records it does not show for the page, not for the limit', async () => {
+    const sizes: PageSizeSource = { getNumOfRecordsForKey: () => 5, getPaginationLimit: () => 6 };
+    const even = (row: Row) => row.id % 2 === 0;
+    const list = new PagedList<Row>(sizes, 'PAGINATION_NO_OF_RECORDS', undefined, even);
+    const ranges: string[] = [];
+    for (let page = 0; page < 4; page++) {
+      await list.load((range, success) => {
+        ranges.push(`${range.start}-${range.end}`);
+        success(rows(range, 5));
+      });
+    }
+    expect(ranges).toEqual(['1-5', '6-10', '11-15']);
+    expect(list.items.map((row) => row.id)).toEqual([2, 4, 6, 8, 10, 12, 14]);
+    expect(list.hasMore).toBe(false);
+  });
 });

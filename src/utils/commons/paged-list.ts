@@ -64,6 +64,11 @@ export class PagedList<T> {
     private readonly pageSizeKey: string,
     /** Turns a served record into the one the list keeps (rounding, defaults). */
     private readonly adapt: (record: T) => T = (record) => record,
+    /**
+     * Which served records the list shows; the others still count as served, so they take part
+     * in the short-page test, but not in the limit.
+     */
+    private readonly keep: (record: T) => boolean = () => true,
   ) {}
 
   /** Back to an empty list at the first page; replies of loads still open are dropped. */
@@ -123,7 +128,9 @@ export class PagedList<T> {
     } else {
       this.nextStart = range.end + 1;
     }
-    this.items.push(...records.map((record) => this.adapt(record)));
+    this.items.push(
+      ...records.filter((record) => this.keep(record)).map((record) => this.adapt(record)),
+    );
     if (this.items.length >= this.sizes.getPaginationLimit()) {
       this.hasMore = false;
     }

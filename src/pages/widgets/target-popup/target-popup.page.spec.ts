@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { AppConstants } from '../../../constants/app.constants';
 import { MemberInfo } from '../../../dto/account.dto';
 import { ServiceErrorInfo } from '../../../dto/common.dto';
 import { GoalInfo } from '../../../dto/goal.dto';
@@ -42,6 +43,7 @@ function build(signedIn = true, balance: number | undefined = 1200) {
     { trackPage: (name: string) => calls.push(`trackPage ${name}`) } as unknown as Ctor[6],
     { instant: (key: string) => `t(${key})` } as unknown as Ctor[7],
     { nativeElement: { closest: () => null } } as unknown as Ctor[8],
+    new AppConstants(),
   );
   const fill = (name: string, points: string) => {
     page.onNameInput({ target: { value: name } });

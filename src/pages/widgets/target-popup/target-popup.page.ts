@@ -91,8 +91,9 @@ export class TargetPopupPage {
     private readonly googleAnalyticsUtils: GoogleAnalyticsUtils,
     private readonly translation: TranslationPort,
     private readonly host: ElementRef<HTMLElement>,
+    private readonly appConstants: AppConstants,
   ) {
-    this.googleAnalyticsUtils.trackPage(AppConstants.CREATE_PERSONAL_TARGET_SCREEN);
+    this.googleAnalyticsUtils.trackPage(this.appConstants.CREATE_PERSONAL_TARGET_SCREEN);
     const today = new Date();
     this.myDate = localIsoDate(today);
     this.minDate = this.myDate;

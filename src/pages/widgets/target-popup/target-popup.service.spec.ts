@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { AppConstants } from '../../../constants/app.constants';
 import { SMALL_MODAL_CLASS, TargetPopupService } from './target-popup.service';
 
 type Ctor = ConstructorParameters<typeof TargetPopupService>;
@@ -28,7 +29,8 @@ function build(limitReached: boolean) {
       trackEvent: (category: string, action: string) => calls.push(`event ${category}/${action}`),
     } as unknown as Ctor[3],
     { instant: (key: string) => `t(${key})` } as unknown as Ctor[4],
-    { body } as unknown as Ctor[5],
+    new AppConstants(),
+    { body } as unknown as Ctor[6],
   );
   return { service, calls, body, close: (data: unknown) => close(data) };
 }

@@ -25,6 +25,7 @@ export class TargetPopupService {
     private readonly clientUtils: ClientUtils,
     private readonly googleAnalyticsUtils: GoogleAnalyticsUtils,
     private readonly translation: TranslationPort,
+    private readonly appConstants: AppConstants,
     @Inject(DOCUMENT) private readonly document: Document,
   ) {}
 
@@ -37,7 +38,7 @@ export class TargetPopupService {
     if (this.opened) {
       return this.opened;
     }
-    this.googleAnalyticsUtils.trackEvent(category, AppConstants.CREATE_PERSONAL_TARGET_EVENT);
+    this.googleAnalyticsUtils.trackEvent(category, this.appConstants.CREATE_PERSONAL_TARGET_EVENT);
     if (this.targetUtils.isTargetLimitReached()) {
       this.clientUtils.showToast(this.translation.instant('SET_TARGET_LIMIT_REACHED'));
       return Promise.resolve(false);
