@@ -141,13 +141,25 @@ describe('buildOfferSlide', () => {
     });
   });
 
-  it('uses the location name on a near-me card and leaves a guest without progress or goal id', () => {
+  it('uses the location name on a near-me card and leaves a guest without progress', () => {
     const slide = buildOfferSlide(record, 'nearMe', { translate, member: null });
     expect(slide.location).toBe('Main street');
     expect(slide.myTarget).toBeNull();
-    expect(slide.targetId).toBeNull();
     expect(slide.pageTitle).toBe('NEAR_ME_OFFERS');
   });
+
+  it.each([
+    ['a guest', null, 'nearMe', 40, 99, 99],
+    ['a goal without miles', member(23), 'recommended', 0, 99, 99],
+    ['a favourite card', member(23), 'favourite', 40, 99, 99],
+    ['an offer without a goal id', member(23), 'nearMe', 40, undefined, null],
+  ] as const)(
+    'carries the goal id of the record for %s, without progress too',
+    (_n, who, place, points, id, carried) => {
+      const offer = { ...record, offerPoints: points, targetId: id };
+      expect(buildOfferSlide(offer, place, { translate, member: who }).targetId).toBe(carried);
+    },
+  );
 
   it("gives a favourite card the record's goal id (none without one) and no active mark", () => {
     const slide = buildOfferSlide(record, 'favourite', { translate, member: member(23) });

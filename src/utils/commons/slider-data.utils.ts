@@ -147,11 +147,9 @@ export function buildOfferSlide(
       ? (offer.locationName ?? '')
       : locationLine(offer.partnerLoationCount, context.translate);
   slide.myTarget = offerGoalProgress(offer, context.member);
-  if (place === 'favourite') {
-    // A goal dropped from a favourite card must still name its goal.
-    slide.targetId = offer.targetId ?? null;
-  } else {
-    slide.targetId = slide.myTarget !== null ? offer.targetId : null;
+  // The goal id goes with the card whether or not it shows progress: dropping the goal needs it.
+  slide.targetId = offer.targetId ?? null;
+  if (place !== 'favourite') {
     slide.isSlidActive = false;
   }
   slide.pageTitle = OFFER_HEADINGS[place];

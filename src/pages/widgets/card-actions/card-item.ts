@@ -1,0 +1,30 @@
+import { Identifier } from '../../../dto/common.dto';
+
+/**
+ * The fields the card actions read and change on the tapped card's own record: a carousel
+ * slide, an offer, a partner location or a goal. Slides spell their flags as booleans
+ * (`isFavourite`), server records as "Y"/"N" (`isFavorite`).
+ */
+export interface CardItem {
+  offerId?: Identifier | null;
+  addressId?: Identifier | null;
+  targetId?: Identifier | null;
+  earnBurn?: string;
+  earnBurnFlag?: string;
+  partnerCode?: string;
+  latitude?: number | null;
+  longitude?: number | null;
+  targetStatus?: string;
+  isFavourite?: boolean;
+  isFavorite?: string;
+  isTarget?: boolean | string;
+  isCheckedIn?: boolean;
+  lastCheckinTime?: string;
+  storeName?: string;
+  name?: string;
+  offerPoints?: number | string;
+  active?: string;
+}
+
+/** Turns a widget's spinner on while a request runs, and off when it ends. */
+export type Busy = (on: boolean) => void;

@@ -1,0 +1,342 @@
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  AfterViewInit,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
+  ElementRef,
+  Input,
+  OnChanges,
+  OnInit,
+  SimpleChanges,
+  ViewChild,
+} from '@angular/core';
+import { IonIcon, IonSpinner } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  addCircleOutline,
+  calendarOutline,
+  checkmarkCircle,
+  closeCircle,
+  flag,
+  heart,
+  navigate,
+  person,
+  shareSocial,
+  star,
+} from 'ionicons/icons';
+import type { SwiperContainer } from 'swiper/element';
+
+import { DEEP_LINKS } from '../../../app/app.routes';
+import { InnerHtmlTapDirective } from '../../../app/inner-html-tap.directive';
+import { ModalController, NavController } from '../../../app/ionic-eager';
+import { NavParamsService } from '../../../app/nav-params.service';
+import { AppConstants } from '../../../constants/app.constants';
+import { SliderData } from '../../../dto/slider.dto';
+import { ClientUtils } from '../../../utils/commons/client.utils';
+import { GoogleAnalyticsUtils } from '../../../utils/commons/google-analytics.utils';
+import { isPersonalGoal } from '../../../utils/commons/record-rules.utils';
+import { SessionUtils } from '../../../utils/commons/session.utils';
+import { Teardown } from '../../../utils/commons/teardown';
+import { CardActionsService } from '../card-actions/card-actions.service';
+import { CardControls, cardControls } from '../card-actions/card-actions.utils';
+import { CardWidget } from '../card-actions/card-profiles';
+import { ProgressRingComponent } from '../progress-ring/progress-ring.component';
+import { SwiperElementRegistry } from './swiper-element.registry';
+import {
+  badgeKey,
+  formatDistance,
+  goalCardState,
+  GoalCardState,
+  MY_TARGETS_PAGE,
+  PAGER_MOVE_DELAY_MS,
+  PAGER_MOVE_SPEED_MS,
+  splitGoals,
+  SWIPER_TEMPLATE_OFFER_PAGER,
+  SWIPER_TEMPLATE_OFFER_STRIP,
+  SWIPER_TEMPLATE_STORE_STRIP,
+  SWIPER_TEMPLATE_TARGET_PAGER,
+  tapEvent,
+} from './swiper.utils';
+
+/** How long a dropped goal card stays on the goal pager before it leaves. */
+const DROPPED_CARD_DELAY_MS = 500;
+
+/**
+ * The horizontal card carousel: strips of small offer, store and goal cards, and the full-size
+ * offer and goal pagers with their action controls. It keeps and changes the host's own list.
+ */
+@Component({
+  selector: 'component-swiper',
+  templateUrl: './swiper.component.html',
+  styleUrl: './swiper.component.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    IonIcon,
+    IonSpinner,
+    NgTemplateOutlet,
+    TranslatePipe,
+    ProgressRingComponent,
+    InnerHtmlTapDirective,
+  ],
+})
+// eslint-disable-next-line @angular-eslint/component-class-suffix -- the carousel's class keeps its design name
+export class Swiper implements OnInit, AfterViewInit, OnChanges {
+  @Input() showTemplate = SWIPER_TEMPLATE_OFFER_STRIP;
+  @Input() data: SliderData[] = [];
+  @Input() personalTargetData: SliderData[] = [];
+  @Input() isMyTarget = false;
+  @Input() activeSlide = 0;
+
+  @ViewChild('slides') slides?: ElementRef<SwiperContainer>;
+
+  readonly radius = 20;
+  readonly max = 100;
+  readonly responsive = false;
+  readonly clockwise = true;
+  showSpinnerFavourite = false;
+  showSpinnerTarget = false;
+  readonly shouldHideCheckin: boolean;
+  readonly shouldHideSocialShare: boolean;
+  targetShareRequestTag = '';
+
+  private readonly teardown: Teardown;
+
+  constructor(
+    private readonly appConstants: AppConstants,
+    private readonly clientUtils: ClientUtils,
+    private readonly sessionUtils: SessionUtils,
+    private readonly analytics: GoogleAnalyticsUtils,
+    private readonly navParamsService: NavParamsService,
+    private readonly navController: NavController,
+    private readonly modalController: ModalController,
+    private readonly cardActions: CardActionsService,
+    private readonly registry: SwiperElementRegistry,
+    private readonly host: ElementRef<HTMLElement>,
+    destroyRef: DestroyRef,
+  ) {
+    this.teardown = new Teardown(destroyRef);
+    addIcons({
+      addCircleOutline,
+      calendarOutline,
+      checkmarkCircle,
+      closeCircle,
+      flag,
+      heart,
+      navigate,
+      person,
+      shareSocial,
+      star,
+    });
+    this.shouldHideCheckin = clientUtils.shouldHideCheckin();
+    this.shouldHideSocialShare = clientUtils.shouldHideSocialSharing();
+    this.getTargetShareCode();
+  }
+
+  /** The pagers move to the card they were opened at; that move marks no card active. */
+  ngOnInit(): void {
+    if (this.isPager) {
+      this.teardown.timeout(() => void this.moveToActiveSlide(), PAGER_MOVE_DELAY_MS);
+    }
+  }
+
+  ngAfterViewInit(): void {
+    void this.markFirstSlide();
+  }
+
+  /** A new list brings new slides, whose layout the carousel works out again. */
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['data'] && !changes['data'].firstChange) {
+      this.teardown.timeout(() => this.slides?.nativeElement.swiper?.update(), 0);
+    }
+  }
+
+  get isPager(): boolean {
+    return [SWIPER_TEMPLATE_OFFER_PAGER, SWIPER_TEMPLATE_TARGET_PAGER].includes(this.showTemplate);
+  }
+
+  /** The action categories of goal lists differ from those of offer lists. */
+  get cardWidget(): CardWidget {
+    return this.isMyTarget ? 'goalPager' : 'offerPager';
+  }
+
+  // --- What the templates read ---
+
+  controls(slide: SliderData): CardControls {
+    const widget = this.showTemplate === SWIPER_TEMPLATE_TARGET_PAGER ? 'goalPager' : 'offerPager';
+    return cardControls(widget, slide, {
+      hideCheckin: this.shouldHideCheckin,
+      hideShare: this.shouldHideSocialShare,
+    });
+  }
+
+  badge(slide: SliderData): string | null {
+    return badgeKey(slide, this.showTemplate);
+  }
+
+  goalState(slide: SliderData): GoalCardState {
+    return goalCardState(slide.targetStatus);
+  }
+
+  isPersonal(slide: SliderData): boolean {
+    return isPersonalGoal(slide.offerId);
+  }
+
+  distanceText(slide: SliderData): string {
+    return formatDistance(slide.distance);
+  }
+
+  hasProgress(slide: SliderData): boolean {
+    return slide.myTarget !== null && slide.myTarget !== undefined;
+  }
+
+  // --- Taps on small cards ---
+
+  goToPage(list: SliderData[], index: number): void {
+    if (this.isMyTarget) {
+      this.sepratePersonalTarget(list, index);
+    } else {
+      void this.navParamsService.push(DEEP_LINKS.OffersPage, { data: list, currentIndex: index });
+    }
+    this.sendGATrackEvent(list);
+  }
+
+  sepratePersonalTarget(list: SliderData[], index: number): void {
+    const split = splitGoals(list ?? [], index, (date) =>
+      date ? this.clientUtils.getFormattedDate('yMMMd', date) : '',
+    );
+    void this.navParamsService.push(MY_TARGETS_PAGE, { ...split });
+  }
+
+  sendGATrackEvent(list: SliderData[]): void {
+    const event = tapEvent(
+      list?.[0]?.pageTitle,
+      this.sessionUtils.isUserLoggedIn(),
+      this.appConstants,
+    );
+    if (event) {
+      this.analytics.trackEvent(event.category, event.action);
+    }
+  }
+
+  moreInfo(item: SliderData): void {
+    const a = this.appConstants;
+    this.analytics.trackEvent(this.isMyTarget ? a.TERGET_CARD : a.OFFER_CARD, a.MORE_INFO_EVENT);
+    void this.openOffersPopup(item);
+  }
+
+  /** The create tile of an empty goal strip. */
+  setTarget(): void {
+    // The goal-creation popup and its limit test belong to the goal screens.
+  }
+
+  // --- Card actions of the pagers ---
+
+  liked(item: SliderData): void {
+    this.cardActions.favourite(item, this.cardWidget, (on) => (this.showSpinnerFavourite = on));
+  }
+
+  setAsTarget(item: SliderData, _index?: number): void {
+    const busy = (on: boolean) => (this.showSpinnerTarget = on);
+    if (item.isTarget !== true) {
+      this.cardActions.setGoal(item, this.cardWidget, busy);
+      return;
+    }
+    if (this.showTemplate === SWIPER_TEMPLATE_TARGET_PAGER) {
+      this.cardActions.dropGoal(item, this.cardWidget, 'delete', busy, () =>
+        this.hideTargetBigCard(item),
+      );
+    } else {
+      this.cardActions.dropGoal(item, this.cardWidget, 'deactivate', busy);
+    }
+  }
+
+  /**
+   * A dropped goal card leaves the pager after a moment; the page closes instead when it was the
+   * last. The card is found by identity, since the list may have changed meanwhile.
+   */
+  hideTargetBigCard(item: SliderData): void {
+    this.teardown.timeout(() => {
+      const index = this.data.indexOf(item);
+      if (index < 0) {
+        return;
+      }
+      if (this.data.length > 1) {
+        this.data.splice(index, 1);
+      } else {
+        void this.navController.pop();
+      }
+    }, DROPPED_CARD_DELAY_MS);
+  }
+
+  checkIn(item: SliderData): void {
+    this.cardActions.checkIn(item, this.cardWidget, this.shouldHideSocialShare);
+  }
+
+  getShareMessage(code: string, name: string | null | undefined): void {
+    this.cardActions.getShareMessage(code, name);
+  }
+
+  openShareModal(code: string): void {
+    this.cardActions.shareGoal(code, this.cardWidget);
+  }
+
+  getTargetShareCode(): void {
+    this.targetShareRequestTag = this.cardActions.goalShareCode();
+  }
+
+  openLocation(item: SliderData): void {
+    this.cardActions.openLocation(item, this.cardWidget);
+  }
+
+  // --- The slides ---
+
+  /** Templates 1 and 2 mark each card that has been in view; marks are never cleared. */
+  slideDidChange(): void {
+    if (![SWIPER_TEMPLATE_OFFER_STRIP, SWIPER_TEMPLATE_OFFER_PAGER].includes(this.showTemplate)) {
+      return;
+    }
+    const index = this.slides?.nativeElement.swiper?.activeIndex;
+    if (typeof index === 'number' && index >= 0 && index < (this.data?.length ?? 0)) {
+      this.data[index].isSlidActive = true;
+    }
+  }
+
+  private async moveToActiveSlide(): Promise<void> {
+    await this.registry.ready();
+    this.slides?.nativeElement.swiper?.slideTo(this.activeSlide ?? 0, PAGER_MOVE_SPEED_MS, false);
+  }
+
+  /** Once the first card has a width, strips lay their slides out again; offer strips mark it. */
+  private async markFirstSlide(): Promise<void> {
+    await this.registry.ready();
+    const first = this.host.nativeElement.querySelector('swiper-slide');
+    if (!first) {
+      return;
+    }
+    await this.clientUtils.waitRendered(first);
+    if (this.showTemplate === SWIPER_TEMPLATE_OFFER_STRIP) {
+      this.slides?.nativeElement.swiper?.update();
+      const firstItem = this.data?.[0];
+      if (firstItem) {
+        firstItem.isSlidActive = true;
+      }
+    } else if (this.showTemplate === SWIPER_TEMPLATE_STORE_STRIP) {
+      this.slides?.nativeElement.swiper?.update();
+    }
+  }
+
+  private async openOffersPopup(item: SliderData): Promise<void> {
+    try {
+      const { OffersPopupPage } = await import('../offers-popup/offers-popup.page');
+      const modal = await this.modalController.create({
+        component: OffersPopupPage,
+        componentProps: { data: item },
+      });
+      await modal.present();
+    } catch (error: unknown) {
+      console.error('Offer information failed: ' + String(error));
+    }
+  }
+}
