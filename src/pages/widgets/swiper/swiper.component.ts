@@ -11,7 +11,7 @@ import {
   SimpleChanges,
   ViewChild,
 } from '@angular/core';
-import { IonIcon, IonSpinner } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -20,10 +20,7 @@ import {
   checkmarkCircle,
   closeCircle,
   flag,
-  heart,
-  navigate,
   person,
-  shareSocial,
   star,
 } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
@@ -39,6 +36,7 @@ import { GoogleAnalyticsUtils } from '../../../utils/commons/google-analytics.ut
 import { isPersonalGoal } from '../../../utils/commons/record-rules.utils';
 import { SessionUtils } from '../../../utils/commons/session.utils';
 import { Teardown } from '../../../utils/commons/teardown';
+import { CardActionBarComponent } from '../card-action-bar/card-action-bar.component';
 import { CardActionsService } from '../card-actions/card-actions.service';
 import { CardControls, cardControls } from '../card-actions/card-actions.utils';
 import { CardWidget } from '../card-actions/card-profiles';
@@ -74,7 +72,7 @@ const DROPPED_CARD_DELAY_MS = 500;
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     IonIcon,
-    IonSpinner,
+    CardActionBarComponent,
     NgTemplateOutlet,
     TranslatePipe,
     ProgressRingComponent,
@@ -123,10 +121,7 @@ export class Swiper implements OnInit, AfterViewInit, OnChanges {
       checkmarkCircle,
       closeCircle,
       flag,
-      heart,
-      navigate,
       person,
-      shareSocial,
       star,
     });
     this.shouldHideCheckin = clientUtils.shouldHideCheckin();

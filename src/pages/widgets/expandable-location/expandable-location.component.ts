@@ -1,0 +1,66 @@
+import { Component, Input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { InnerHtmlTapDirective } from '../../../app/inner-html-tap.directive';
+import { PartnerLocationInfo } from '../../../dto/partners.dto';
+import { ClientUtils } from '../../../utils/commons/client.utils';
+import { CardActionBarComponent } from '../card-action-bar/card-action-bar.component';
+import { CardActionsService } from '../card-actions/card-actions.service';
+import { CardControls, cardControls } from '../card-actions/card-actions.utils';
+import { formatDistance } from '../swiper/swiper.utils';
+
+/** One partner location of a list; a tap on its picture opens its address and action bar. */
+@Component({
+  selector: 'component-expandable-location',
+  templateUrl: './expandable-location.component.html',
+  styleUrl: './expandable-location.component.scss',
+  imports: [TranslatePipe, InnerHtmlTapDirective, CardActionBarComponent],
+})
+export class ExpandableLocationComponent {
+  @Input({ required: true }) data!: PartnerLocationInfo;
+
+  visible = false;
+  showSpinner = false;
+  readonly shouldHideCheckin: boolean;
+  readonly shouldHideSocialShare: boolean;
+
+  constructor(
+    clientUtils: ClientUtils,
+    private readonly cardActions: CardActionsService,
+  ) {
+    this.shouldHideCheckin = clientUtils.shouldHideCheckin();
+    this.shouldHideSocialShare = clientUtils.shouldHideSocialSharing();
+  }
+
+  get controls(): CardControls {
+    return cardControls('expandableLocation', this.data ?? {}, {
+      expanded: this.visible,
+      hideCheckin: this.shouldHideCheckin,
+      hideShare: this.shouldHideSocialShare,
+    });
+  }
+
+  get distanceText(): string {
+    return formatDistance(this.data?.distance);
+  }
+
+  toggle(): void {
+    this.visible = !this.visible;
+  }
+
+  liked(data: PartnerLocationInfo): void {
+    this.cardActions.favourite(data, 'expandableLocation', (on) => (this.showSpinner = on));
+  }
+
+  checkIn(data: PartnerLocationInfo): void {
+    this.cardActions.checkIn(data, 'expandableLocation', this.shouldHideSocialShare);
+  }
+
+  getShareMessage(code: string, name: string | null | undefined): void {
+    this.cardActions.getShareMessage(code, name);
+  }
+
+  openLocation(data: PartnerLocationInfo): void {
+    this.cardActions.openLocation(data, 'expandableLocation');
+  }
+}

@@ -1,0 +1,79 @@
+import { Component, Input, OnInit } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { star } from 'ionicons/icons';
+
+import { InnerHtmlTapDirective } from '../../../app/inner-html-tap.directive';
+import { OfferInfo } from '../../../dto/offers.dto';
+import { TranslationPort } from '../../../translate/translation.port';
+import { SessionUtils } from '../../../utils/commons/session.utils';
+import { locationLine, offerGoalProgress } from '../../../utils/commons/slider-data.utils';
+import { CardActionBarComponent } from '../card-action-bar/card-action-bar.component';
+import { CardActionsService } from '../card-actions/card-actions.service';
+import { CardControls, cardControls } from '../card-actions/card-actions.utils';
+import { ProgressRingComponent } from '../progress-ring/progress-ring.component';
+
+/** One offer of a list; a tap on its picture opens its description and action bar. */
+@Component({
+  selector: 'component-expandable',
+  templateUrl: './expandable.component.html',
+  styleUrl: './expandable.component.scss',
+  imports: [
+    IonIcon,
+    TranslatePipe,
+    InnerHtmlTapDirective,
+    CardActionBarComponent,
+    ProgressRingComponent,
+  ],
+})
+export class ExpandableComponent implements OnInit {
+  @Input({ required: true }) data!: OfferInfo;
+
+  visible = false;
+  /** The goal percentage, worked out once when the card is built. */
+  myTarget: number | null = null;
+  showSpinner = false;
+  showSpinnerTarget = false;
+
+  constructor(
+    private readonly sessionUtils: SessionUtils,
+    private readonly cardActions: CardActionsService,
+    private readonly translation: TranslationPort,
+  ) {
+    addIcons({ star });
+  }
+
+  ngOnInit(): void {
+    const member = this.sessionUtils.isUserLoggedIn() ? this.sessionUtils.getMemberInfo() : null;
+    this.myTarget = offerGoalProgress(this.data ?? {}, member);
+  }
+
+  get locationText(): string {
+    return locationLine(this.data?.partnerLoationCount, (key) => this.translation.instant(key));
+  }
+
+  get controls(): CardControls {
+    return cardControls('expandableOffer', this.data ?? {}, {
+      expanded: this.visible,
+      hideCheckin: false,
+      hideShare: false,
+    });
+  }
+
+  toggle(): void {
+    this.visible = !this.visible;
+  }
+
+  updateOfferAsFavourite(data: OfferInfo): void {
+    this.cardActions.favourite(data, 'expandableOffer', (on) => (this.showSpinner = on));
+  }
+
+  updateOfferAsTarget(data: OfferInfo): void {
+    this.cardActions.setGoal(data, 'expandableOffer', (on) => (this.showSpinnerTarget = on));
+  }
+
+  openLocation(data: OfferInfo): void {
+    this.cardActions.openLocation(data, 'expandableOffer');
+  }
+}

@@ -1,0 +1,68 @@
+import { Component, Optional } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { NavParamsService } from '../../../app/nav-params.service';
+import { SliderData } from '../../../dto/slider.dto';
+import { ClientUtils } from '../../../utils/commons/client.utils';
+import { CardActionBarComponent } from '../card-action-bar/card-action-bar.component';
+import { CardActionsService } from '../card-actions/card-actions.service';
+import { CardControls, cardControls } from '../card-actions/card-actions.utils';
+import { formatDistance } from '../swiper/swiper.utils';
+
+/**
+ * The location at the top of the location page, with its action bar. It reads the location
+ * from its page's navigation parameters once, when built; without one it shows nothing.
+ */
+@Component({
+  selector: 'component-partners-detail-header',
+  templateUrl: './partners-detail-header.component.html',
+  styleUrl: './partners-detail-header.component.scss',
+  imports: [TranslatePipe, CardActionBarComponent],
+})
+export class PartnersDetailHeaderComponent {
+  partnerLocationInfo: SliderData | null = null;
+  showSpinnerFavourite = false;
+  readonly shouldHideCheckin: boolean;
+  readonly shouldHideSocialShare: boolean;
+
+  constructor(
+    clientUtils: ClientUtils,
+    private readonly cardActions: CardActionsService,
+    navParamsService: NavParamsService,
+    @Optional() route: ActivatedRoute | null,
+  ) {
+    this.shouldHideCheckin = clientUtils.shouldHideCheckin();
+    this.shouldHideSocialShare = clientUtils.shouldHideSocialSharing();
+    const location = navParamsService.current(route).get<unknown>('partnerDetail');
+    this.partnerLocationInfo =
+      typeof location === 'object' && location !== null ? (location as SliderData) : null;
+  }
+
+  get controls(): CardControls {
+    return cardControls('locationHeader', this.partnerLocationInfo ?? {}, {
+      hideCheckin: this.shouldHideCheckin,
+      hideShare: this.shouldHideSocialShare,
+    });
+  }
+
+  get distanceText(): string {
+    return formatDistance(this.partnerLocationInfo?.distance);
+  }
+
+  liked(item: SliderData): void {
+    this.cardActions.favourite(item, 'locationHeader', (on) => (this.showSpinnerFavourite = on));
+  }
+
+  checkIn(item: SliderData): void {
+    this.cardActions.checkIn(item, 'locationHeader', this.shouldHideSocialShare);
+  }
+
+  getShareMessage(code: string, name: string | null | undefined): void {
+    this.cardActions.getShareMessage(code, name);
+  }
+
+  openMap(item: SliderData): void {
+    this.cardActions.openLocation(item, 'locationHeader');
+  }
+}

@@ -1,0 +1,48 @@
+import { Component, Input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { DEEP_LINKS } from '../../../app/app.routes';
+import { NavParamsService } from '../../../app/nav-params.service';
+import { AppConstants } from '../../../constants/app.constants';
+import { PartnerInfo } from '../../../dto/partners.dto';
+import { GoogleAnalyticsUtils } from '../../../utils/commons/google-analytics.utils';
+import { SessionUtils } from '../../../utils/commons/session.utils';
+import { isGiven } from '../card-actions/card-actions.utils';
+
+/** One partner; a tap opens the list of its locations. */
+@Component({
+  selector: 'component-partners-card',
+  templateUrl: './partners-card.component.html',
+  styleUrl: './partners-card.component.scss',
+  imports: [TranslatePipe],
+})
+export class PartnersCardComponent {
+  @Input({ required: true }) data!: PartnerInfo;
+
+  constructor(
+    private readonly appConstants: AppConstants,
+    private readonly sessionUtils: SessionUtils,
+    private readonly analytics: GoogleAnalyticsUtils,
+    private readonly navParamsService: NavParamsService,
+  ) {}
+
+  get hasLogo(): boolean {
+    return typeof this.data?.partnerLogoPath === 'string' && this.data.partnerLogoPath !== '';
+  }
+
+  viewDetails(): void {
+    this.sendGATrackPage();
+    if (isGiven(this.data?.partnerCode)) {
+      void this.navParamsService.push(DEEP_LINKS.PartnersListPage, {
+        offerId: null,
+        parnterDetail: this.data,
+      });
+    }
+  }
+
+  sendGATrackPage(): void {
+    const a = this.appConstants;
+    const category = this.sessionUtils.isUserLoggedIn() ? a.USER_HOME_SCREEN : a.GUEST_HOME_SCREEN;
+    this.analytics.trackEvent(category, a.FEATURED_PARTNER_EVENT);
+  }
+}
