@@ -1,25 +1,360 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '../../app/ionic-eager';
+import { DOCUMENT } from '@angular/common';
+import {
+  AfterViewInit,
+  Component,
+  DestroyRef,
+  Inject,
+  ViewChild,
+  ViewContainerRef,
+} from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { menu, sync } from 'ionicons/icons';
 
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+  ModalController,
+  Platform,
+} from '../../app/ionic-eager';
+import { AppConstants } from '../../constants/app.constants';
+import type { MemberInfo } from '../../dto/account.dto';
+import type { GeocodeInfo } from '../../dto/geocode.dto';
+import type { OfferInfo } from '../../dto/offers.dto';
+import type { PartnerInfo, PartnerLocationInfo } from '../../dto/partners.dto';
+import type { SliderData } from '../../dto/slider.dto';
+import { GeolocationService } from '../../services/commons/geolocation.service';
+import { NetworkService } from '../../services/commons/network.service';
+import { TranslationPort } from '../../translate/translation.port';
 import { ClientUtils } from '../../utils/commons/client.utils';
+import { ConfigUtils } from '../../utils/commons/config.utils';
+import { Events } from '../../utils/commons/events';
+import { GoogleAnalyticsUtils } from '../../utils/commons/google-analytics.utils';
+import type { TrackedPosition } from '../../utils/commons/location-notification-rules.utils';
+import { OfferUtils } from '../../utils/commons/offer.utils';
+import { PartnerUtils } from '../../utils/commons/partner.utils';
+import { SessionUtils } from '../../utils/commons/session.utils';
+import type { SlideContext } from '../../utils/commons/slider-data.utils';
+import { SyncDataUtils } from '../../utils/commons/sync-data.utils';
+import { Teardown } from '../../utils/commons/teardown';
+import { UserAddressUtils } from '../../utils/commons/user-address.utils';
+import {
+  type Coordinate,
+  coordinateOf,
+  followsDevice,
+  isOtherPlace,
+  nearbyOfferSlides,
+  needsFetch,
+  recommendedOfferSlides,
+  storeSlides,
+} from './home.utils';
 
-/** Holds the place of the home tab in the navigation until the screen itself is built. */
+/** How long the spinners of the position bar stay after the device has answered. */
+const LOCATE_SETTLE_MS = 1000;
+/** The title waits for the start-up to settle the active configuration. */
+const TITLE_DELAY_MS = 1000;
+/** Set on the body while the location modal is open, so it covers the whole screen. */
+const FULL_SCREEN_CLASS = 'fullScreenVirtualCard';
+const MENU_ID = 'loggedInMenu';
+
+/**
+ * The first tab: header card, the place the near-me lists hold for, and four sections of cached
+ * cards. It never asks the server itself; managers fetch and announce changed lists on the bus.
+ */
 @Component({
   selector: 'page-home',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ appDisplayName }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
-  imports: [IonContent, IonHeader, IonTitle, IonToolbar],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+  imports: [IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, TranslatePipe],
 })
-export class HomePage {
-  readonly appDisplayName: string;
+export class HomePage implements AfterViewInit {
+  memberInfo: MemberInfo | null = null;
+  offersByLocation: OfferInfo[] = [];
+  partnersByLocation: PartnerLocationInfo[] = [];
+  recommendedOffers: OfferInfo[] = [];
+  partnersData: PartnerInfo[] = [];
+  nearByOffersData: SliderData[] = [];
+  nearByParnersData: SliderData[] = [];
+  recomOffersData: SliderData[] = [];
+  selectedLocationObj: GeocodeInfo | null = null;
+  shouldUseCurrentLocation = true;
+  userLocationFinderStatus = true;
+  appDisplayName = '';
+  isRefreshing = false;
 
-  constructor(clientUtils: ClientUtils) {
-    this.appDisplayName = clientUtils.getAppDisplayName();
+  @ViewChild(IonContent) content?: Pick<IonContent, 'scrollToTop'>;
+  @ViewChild('body', { read: ViewContainerRef }) body?: ViewContainerRef;
+
+  private readonly teardown: Teardown;
+  private searchOpen = false;
+
+  constructor(
+    destroyRef: DestroyRef,
+    private readonly platform: Platform,
+    private readonly events: Events,
+    private readonly appConstants: AppConstants,
+    private readonly offerUtils: OfferUtils,
+    private readonly partnerUtils: PartnerUtils,
+    private readonly userAddressUtils: UserAddressUtils,
+    private readonly syncDataUtils: SyncDataUtils,
+    private readonly geolocationService: GeolocationService,
+    private readonly configUtils: ConfigUtils,
+    private readonly clientUtils: ClientUtils,
+    private readonly sessionUtils: SessionUtils,
+    private readonly googleAnalyticsUtils: GoogleAnalyticsUtils,
+    private readonly networkService: NetworkService,
+    private readonly modalController: ModalController,
+    private readonly menuController: MenuController,
+    private readonly translation: TranslationPort,
+    @Inject(DOCUMENT) private readonly document: Document,
+  ) {
+    addIcons({ menu, sync });
+    this.teardown = new Teardown(destroyRef);
+    this.subscribeTopics();
+    void this.platform.ready().then(() => this.onPlatformReady());
+  }
+
+  /**
+   * Cards, position bar and sections arrive after the header has painted: their code, the
+   * carousel's above all, is not part of the first load.
+   */
+  ngAfterViewInit(): void {
+    import('./home-content.component')
+      .then(({ HomeContentComponent }) => {
+        const ref = this.body?.createComponent(HomeContentComponent);
+        ref?.setInput('home', this);
+      })
+      .catch((error: unknown) => console.error('Home Content Error:', error));
+  }
+
+  openMenu(): void {
+    void this.menuController.open(MENU_ID);
+  }
+
+  /** The locate button: follow the device again and ask it for one fix. */
+  findMyCurrentLocation(): void {
+    this.trackEvent(this.appConstants.FETCH_CURRENT_GEO_LOCATION_EVENT);
+    this.userLocationFinderStatus = false;
+    this.locateDevice();
+  }
+
+  /** A tap on the address: the location modal, whose pick becomes the place shown. */
+  async doLocationSearch(): Promise<void> {
+    this.trackEvent(this.appConstants.GEO_LOCATION_SEARCH_EVENT);
+    if (!this.networkService.isOnline() || this.searchOpen) {
+      return;
+    }
+    this.searchOpen = true;
+    const body = this.document.body;
+    body.classList.add(FULL_SCREEN_CLASS);
+    let picked: GeocodeInfo | undefined;
+    try {
+      const { LocationPage } = await import('./location/location.page');
+      const modal = await this.modalController.create({ component: LocationPage });
+      await modal.present();
+      picked = (await modal.onDidDismiss<GeocodeInfo>()).data;
+    } catch (error: unknown) {
+      console.error('Location Search Error:', error);
+    } finally {
+      body.classList.remove(FULL_SCREEN_CLASS);
+      this.searchOpen = false;
+    }
+    if (isOtherPlace(this.selectedLocationObj, picked)) {
+      this.userAddressUtils.storeGeocodeInfo(picked);
+      this.showPlace(picked);
+    }
+  }
+
+  refreshButtonTapped(): void {
+    if (this.isRefreshing) {
+      return;
+    }
+    this.isRefreshing = true;
+    void this.content?.scrollToTop(0);
+    void this.syncDataUtils
+      .processPageCode(this.screenName())
+      .catch(() => false)
+      .then(() => (this.isRefreshing = false));
+  }
+
+  private subscribeTopics(): void {
+    const c = this.appConstants;
+    const on = this.events;
+    this.teardown.add(on.subscribe(c.EVENT_APP_LANGUAGE_CHANGED, () => this.buildAllSlides()));
+    this.teardown.add(on.subscribe(c.EVENT_NEARBY_OFFERS_CHANGED, () => this.readNearbyOffers()));
+    this.teardown.add(
+      on.subscribe(c.EVENT_NEARBY_PARTNER_LOCATIONS_CHANGED, () => this.readNearbyLocations()),
+    );
+    this.teardown.add(
+      on.subscribe(c.EVENT_RECOMMENDED_OFFERS_CHANGED, () => this.readRecommendedOffers()),
+    );
+    this.teardown.add(
+      on.subscribe(c.EVENT_FEATURED_PARTNERS_CHANGED, () => this.readFeaturedPartners()),
+    );
+    this.teardown.add(on.subscribe(c.EVENT_LOGIN_STATUS_CHANGED, () => this.onLoginChanged()));
+    this.teardown.add(
+      on.subscribe(c.EVENT_USER_PROFILE_CHANGED, () => (this.memberInfo = this.storedMember())),
+    );
+    this.teardown.add(
+      on.subscribe(c.EVENT_USER_LOCATION_CHANGED, (position, error) =>
+        this.onDeviceLocation(position, error),
+      ),
+    );
+  }
+
+  private onPlatformReady(): void {
+    this.googleAnalyticsUtils.trackPage(this.screenName());
+    this.memberInfo = this.storedMember();
+    this.readNearbyOffers();
+    this.readNearbyLocations();
+    this.readRecommendedOffers();
+    if (needsFetch(this.recommendedOffers)) {
+      this.offerUtils.fetchRecommendedOffers();
+    }
+    this.readFeaturedPartners();
+    if (needsFetch(this.partnersData)) {
+      this.partnerUtils.fetchFeaturedPartners();
+    }
+    this.startWithStoredPlace();
+    this.teardown.timeout(
+      () => (this.appDisplayName = this.clientUtils.getAppDisplayName()),
+      TITLE_DELAY_MS,
+    );
+  }
+
+  private startWithStoredPlace(): void {
+    const stored = this.userAddressUtils.getUserAddressContext()[0];
+    if (!stored) {
+      this.locateDevice();
+      return;
+    }
+    this.selectedLocationObj = stored;
+    this.shouldUseCurrentLocation = followsDevice(stored);
+    if (needsFetch(this.offersByLocation)) {
+      this.offerUtils.fetchOffersNearBy();
+    }
+    if (needsFetch(this.partnersByLocation)) {
+      this.partnerUtils.fetchPartnerLocationsNearBy();
+    }
+  }
+
+  /** One fix from the device; the configured place stands in when it gives none. */
+  private locateDevice(): void {
+    this.shouldUseCurrentLocation = true;
+    this.geolocationService.getCurrentLocation(
+      null,
+      (position) => {
+        this.settleLocator();
+        this.reverseGeocodeWhileFollowing(
+          coordinateOf(position?.coords?.latitude, position?.coords?.longitude),
+        );
+      },
+      (error: unknown) => {
+        this.settleLocator();
+        console.log('Current Location Error:', error);
+        this.reverseGeocodeWhileFollowing(this.configuredCoordinate());
+      },
+    );
+  }
+
+  private settleLocator(): void {
+    this.teardown.timeout(() => (this.userLocationFinderStatus = true), LOCATE_SETTLE_MS);
+  }
+
+  private onDeviceLocation(position: TrackedPosition | null, error: unknown): void {
+    if (position) {
+      this.reverseGeocodeWhileFollowing(
+        coordinateOf(position.coords?.latitude, position.coords?.longitude),
+      );
+    } else if (error) {
+      this.reverseGeocodeWhileFollowing(this.configuredCoordinate());
+    }
+  }
+
+  private configuredCoordinate(): Coordinate | null {
+    const configured = this.configUtils.getUserLocationCoordinate();
+    return coordinateOf(configured.latitude, configured.longitude);
+  }
+
+  /**
+   * The address of a position becomes the place shown. A reply that arrives after a place was
+   * picked is dropped before the manager stores it, so the pick stays first and in the bar.
+   */
+  private reverseGeocodeWhileFollowing(coordinate: Coordinate | null): void {
+    if (!this.shouldUseCurrentLocation || !coordinate) {
+      return;
+    }
+    this.userAddressUtils.fetchAddressForLocation(
+      coordinate.latitude,
+      coordinate.longitude,
+      (place) => this.showPlace(place),
+      () => console.log('Reverse Geocoding Error: no address for', coordinate),
+      () => this.shouldUseCurrentLocation,
+    );
+  }
+
+  private showPlace(place: GeocodeInfo): void {
+    this.selectedLocationObj = place;
+    this.shouldUseCurrentLocation = followsDevice(place);
+    this.offerUtils.fetchOffersNearBy();
+    this.partnerUtils.fetchPartnerLocationsNearBy();
+  }
+
+  private onLoginChanged(): void {
+    this.memberInfo = this.storedMember();
+    this.offerUtils.fetchOffersNearBy();
+    this.partnerUtils.fetchPartnerLocationsNearBy();
+    this.offerUtils.fetchRecommendedOffers();
+    this.partnerUtils.fetchFeaturedPartners();
+  }
+
+  private readNearbyOffers(): void {
+    this.offersByLocation = this.offerUtils.getNearbyOfferContext();
+    this.nearByOffersData = nearbyOfferSlides(this.offersByLocation, this.slideContext());
+  }
+
+  private readNearbyLocations(): void {
+    this.partnersByLocation = this.partnerUtils.getNearbyPartnerLocationContext();
+    this.nearByParnersData = storeSlides(this.partnersByLocation, this.slideContext());
+  }
+
+  private readRecommendedOffers(): void {
+    this.recommendedOffers = this.offerUtils.getRecommendedOfferContext();
+    this.recomOffersData = recommendedOfferSlides(this.recommendedOffers, this.slideContext());
+  }
+
+  private readFeaturedPartners(): void {
+    const partners = this.partnerUtils.getFeaturedPartnerContext();
+    this.partnersData = Array.isArray(partners) ? partners : [];
+  }
+
+  private buildAllSlides(): void {
+    const context = this.slideContext();
+    this.nearByOffersData = nearbyOfferSlides(this.offersByLocation, context);
+    this.nearByParnersData = storeSlides(this.partnersByLocation, context);
+    this.recomOffersData = recommendedOfferSlides(this.recommendedOffers, context);
+  }
+
+  private slideContext(): SlideContext {
+    return { translate: (key) => this.translation.instant(key), member: this.memberInfo };
+  }
+
+  private storedMember(): MemberInfo | null {
+    return this.sessionUtils.isUserLoggedIn() ? this.sessionUtils.getMemberInfo() : null;
+  }
+
+  private screenName(): string {
+    return this.sessionUtils.isUserLoggedIn()
+      ? this.appConstants.USER_HOME_SCREEN
+      : this.appConstants.GUEST_HOME_SCREEN;
+  }
+
+  private trackEvent(action: string): void {
+    this.googleAnalyticsUtils.trackEvent(this.screenName(), action);
   }
 }

@@ -139,6 +139,16 @@ describe('UserAddressUtils', () => {
       expect(outcomes).toEqual([['success', results[0], ['A', 'OLD']]]);
     });
 
+    it('a reply the caller no longer wants is neither stored nor handed on', () => {
+      session.stored = JSON.stringify({ geocodes: [place('PICKED')] });
+      let wanted = true;
+      utils.fetchAddressForLocation(1, 2, onSuccess, onError, () => wanted);
+      wanted = false;
+      geocode.answer(JSON.stringify({ results: [place('DEVICE')] }));
+      expect(outcomes).toEqual([]);
+      expect(addresses(utils.getUserAddressContext())).toEqual(['PICKED']);
+    });
+
     it('forward lookup makes the found address the selected position', () => {
       utils.fetchLocationsForAddress('Madrid', onSuccess, onError);
       expect(geocode.calls).toEqual([['forward', 'Madrid']]);

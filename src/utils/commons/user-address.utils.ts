@@ -47,16 +47,24 @@ export class UserAddressUtils {
       : null;
   }
 
-  /** Reverse geocoding; the first result becomes the selected position. */
+  /**
+   * Reverse geocoding; the first result becomes the selected position. `stillWanted`, asked when
+   * the reply arrives, lets a caller that has chosen another place meanwhile drop the result:
+   * it is then neither stored nor handed on.
+   */
   fetchAddressForLocation(
     latitude: number,
     longitude: number,
     successCallback?: GeocodeSuccessCallback | null,
     errorCallback?: GeocodeErrorCallback | null,
+    stillWanted?: () => boolean,
   ): void {
-    this.geocode.getAddressForLocation(latitude, longitude, (body) =>
-      this.takeFirstResult(body, successCallback, errorCallback),
-    );
+    this.geocode.getAddressForLocation(latitude, longitude, (body) => {
+      if (stillWanted && !stillWanted()) {
+        return;
+      }
+      this.takeFirstResult(body, successCallback, errorCallback);
+    });
   }
 
   /** Forward geocoding; the first result becomes the selected position. */
