@@ -17,6 +17,9 @@ export interface EmulatedPhoneSettings {
   version?: string | null;
   build?: string | null;
   language?: string;
+  latitude?: number;
+  longitude?: number;
+  locationPermission?: 'granted' | 'denied';
 }
 
 export interface OpenAppOptions {

@@ -120,12 +120,15 @@ function emulatedPlugins(phone: EmulatedPhone, real: DevicePlugins): DevicePlugi
       checkPermissions: () => Promise.resolve({ publicStorage: 'granted' }),
     }),
     geolocation: emulatedPlugin(phone, 'geolocation', {
-      getCurrentPosition: () => Promise.resolve(phone.position()),
+      getCurrentPosition: () =>
+        phone.config.locationPermission === 'denied'
+          ? Promise.reject(phone.positionRefusal())
+          : Promise.resolve(phone.position()),
       watchPosition: (...args) =>
-        Promise.resolve(phone.addWatch(args[1] as (data: unknown) => void)),
+        Promise.resolve(phone.addWatch(args[1] as (data: unknown, error?: unknown) => void)),
       clearWatch: (...args) => Promise.resolve(phone.clearWatch(String(option(args)['id']))),
-      checkPermissions: () => Promise.resolve({ location: 'granted', coarseLocation: 'granted' }),
-      requestPermissions: () => Promise.resolve({ location: 'granted', coarseLocation: 'granted' }),
+      checkPermissions: () => Promise.resolve(locationPermissions(phone)),
+      requestPermissions: () => Promise.resolve(locationPermissions(phone)),
     }),
     localNotifications: emulatedPlugin(phone, 'localNotifications', {
       checkPermissions: () => Promise.resolve({ display: config.pushPermission }),
@@ -179,4 +182,9 @@ export class EmulatedPhonePort extends PlatformPort {
   override isNativePlatform(): boolean {
     return true;
   }
+}
+
+function locationPermissions(phone: EmulatedPhone): { location: string; coarseLocation: string } {
+  const state = phone.config.locationPermission;
+  return { location: state, coarseLocation: state };
 }

@@ -14,6 +14,8 @@ export interface EmulatedPhoneConfig {
   language: string;
   latitude: number;
   longitude: number;
+  /** 'denied': every position request fails as on a phone whose user refused the permission. */
+  locationPermission: 'granted' | 'denied';
 }
 
 export interface RecordedCall {
@@ -35,6 +37,7 @@ const DEFAULT_CONFIG: EmulatedPhoneConfig = {
   language: 'en-US',
   latitude: 40.4168,
   longitude: -3.7038,
+  locationPermission: 'granted',
 };
 
 /** Turns a value into something that survives the trip to the test (no blobs, no functions). */
@@ -158,10 +161,19 @@ export class EmulatedPhone {
     };
   }
 
-  addWatch(callback: Listener): string {
+  addWatch(callback: (position: unknown, error?: unknown) => void): string {
     const id = String(this.nextWatchId++);
+    if (this.config.locationPermission === 'denied') {
+      setTimeout(() => this.run(() => callback(null, this.positionRefusal())));
+      return id;
+    }
     this.watches.set(id, callback);
     return id;
+  }
+
+  /** What the position plugin fails with while the permission is refused. */
+  positionRefusal(): Error {
+    return new Error('Location permission was denied');
   }
 
   clearWatch(id: string): void {

@@ -1,0 +1,182 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  clearRequestLog,
+  loggedRequests,
+  openApp,
+  phoneCalls,
+  setSwitch,
+  signIn,
+  tabButton,
+} from './support/app-session';
+
+const GEOCODE = '/maps/api/geocode/json';
+const NEARBY_OFFERS = '/api/Offers/PartnerLocations';
+const NEARBY_STORES = '/api/Partner/Locations';
+
+interface StoredPlace {
+  formatted_address: string;
+  geometry: { location: { lat: number; lng: number } };
+}
+
+const place = (formatted_address: string, lat: number, lng: number): StoredPlace => ({
+  formatted_address,
+  geometry: { location: { lat, lng } },
+});
+
+const SOL = place('Puerta del Sol, 28013 Madrid, Spain', 40.4168, -3.7038);
+const SEVILLA = place('Sevilla, Spain', 37.3891, -5.9845);
+
+/** Recent places as an earlier run of the app left them in its stored session. */
+async function storePlaces(page: Page, places: StoredPlace[]): Promise<void> {
+  await page.addInitScript((geocodes) => {
+    if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.SESSION_ROOT_CONTEXT', JSON.stringify({ geocodes }));
+    }
+  }, places);
+}
+
+function positionBar(page: Page) {
+  return page.locator('page-home .position-bar .position-address');
+}
+
+async function openLocationModal(page: Page) {
+  await positionBar(page).click();
+  const modal = page.locator('ion-modal page-location');
+  await expect(modal).toBeVisible();
+  await expect(page.locator('body')).toHaveClass(/fullScreenVirtualCard/);
+  return modal;
+}
+
+async function typeAddress(page: Page, text: string): Promise<void> {
+  await page.locator('page-location ion-searchbar input').fill(text);
+}
+
+function addressesAsked(page: Page): Promise<(string | null)[]> {
+  return loggedRequests(page.request, GEOCODE).then((requests) =>
+    requests
+      .map((r) => new URLSearchParams(r.query ?? '').get('address'))
+      .filter((a) => a !== null),
+  );
+}
+
+test.describe('home screen', () => {
+  test('guest: the guest card with the server texts and the side menu from the header', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const card = page.locator('page-home login-component');
+    await expect(card.locator('.login-card-text')).toHaveText(
+      'Join Zentro and earn miles with every purchase',
+    );
+    await expect(card.locator('ion-button.login-card-login')).toHaveText('Login');
+    await expect(card.locator('ion-button.login-card-enrol')).toHaveText(
+      'Not a member? Enroll here',
+    );
+    await page.locator('page-home ion-button.home-menu').click();
+    await expect(page.locator('ion-menu .menu-content')).toBeVisible();
+  });
+
+  test('member: miles grouped, tier and the expiry line', async ({ page }) => {
+    await openApp(page);
+    await signIn(page);
+    await tabButton(page, 'home').click();
+    const card = page.locator('page-home loggedin-component');
+    await expect(card.locator('.member-miles')).toHaveText('12,500');
+    await expect(card.locator('.member-tier')).toHaveText('Gold');
+    await expect(card.locator('.member-card-expiry')).toHaveText(
+      /^\s*1,500 points expiring on [A-Z][a-z]{2} \d{1,2}, \d{4}\s*$/,
+    );
+    await expect(page.locator('page-home login-component')).toHaveCount(0);
+  });
+
+  test('first start with the position refused shows the address of the configured place', async ({
+    page,
+  }) => {
+    await openApp(page, {
+      phone: { locationPermission: 'denied', latitude: 41.39, longitude: 2.17 },
+    });
+    await expect(positionBar(page)).toHaveText('Madrid, Spain');
+    const asked = await loggedRequests(page.request, GEOCODE);
+    expect(asked.map((r) => new URLSearchParams(r.query ?? '').get('latlng'))).toContain(
+      '40.4168,-3.7038',
+    );
+  });
+
+  test('a stored place is shown at once and the device is not asked by the screen', async ({
+    page,
+  }) => {
+    await storePlaces(page, [SEVILLA, SOL]);
+    await openApp(page);
+    await expect(positionBar(page)).toHaveText('Sevilla, Spain');
+    await expect
+      .poll(async () => (await loggedRequests(page.request, NEARBY_OFFERS)).length)
+      .toBe(1);
+    expect(await phoneCalls(page, 'geolocation', 'getCurrentPosition')).toEqual([]);
+  });
+
+  test('location modal: the rows hold the earlier places; picking one fetches both nearby lists once', async ({
+    page,
+  }) => {
+    await storePlaces(page, [SEVILLA, SOL]);
+    await openApp(page);
+    await expect(positionBar(page)).toHaveText('Sevilla, Spain');
+    const modal = await openLocationModal(page);
+    await expect(modal.locator('.location-recent-rows .location-row')).toHaveText([
+      SOL.formatted_address,
+    ]);
+    await expect(modal.locator('ion-searchbar input')).toHaveValue('');
+    await clearRequestLog(page.request);
+    await modal.locator('.location-recent-rows .location-row').click();
+    await expect(page.locator('ion-modal page-location')).toHaveCount(0);
+    await expect(page.locator('body')).not.toHaveClass(/fullScreenVirtualCard/);
+    await expect(positionBar(page)).toHaveText(SOL.formatted_address);
+    await expect
+      .poll(async () => (await loggedRequests(page.request, NEARBY_STORES)).length)
+      .toBe(1);
+    const offers = await loggedRequests(page.request, NEARBY_OFFERS);
+    expect(
+      offers.map((r) => (JSON.parse(r.body) as { data?: { latitude?: number } }).data?.latitude),
+    ).toEqual([40.4168]);
+  });
+
+  test('location modal: two characters ask nothing, a typed address reaches the service whole', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await storePlaces(page, [SOL]);
+    await openApp(page);
+    await openLocationModal(page);
+    await clearRequestLog(page.request);
+    await typeAddress(page, 'Ma');
+    await page.clock.fastForward(1500);
+    await typeAddress(page, 'Café & Bar, Madrid');
+    await page.clock.fastForward(1500);
+    await expect.poll(() => addressesAsked(page)).toEqual(['Café & Bar, Madrid']);
+    const [asked] = await loggedRequests(page.request, GEOCODE);
+    expect(asked.query).toBe('address=Caf%C3%A9%20%26%20Bar%2C%20Madrid');
+    expect(asked.headers.map((h) => h.toLowerCase())).not.toContain('api_key');
+    await typeAddress(page, 'Sevilla');
+    await page.clock.fastForward(1500);
+    const suggestion = page.locator('page-location .location-suggestion-rows .location-row');
+    await expect(suggestion.first()).toHaveText('Sevilla, Spain');
+    await suggestion.first().click();
+    await expect(page.locator('ion-modal page-location')).toHaveCount(0);
+    await expect(positionBar(page)).toHaveText('Sevilla, Spain');
+  });
+
+  test('refresh runs once while a refresh runs', async ({ page }) => {
+    await storePlaces(page, [SOL]);
+    await openApp(page);
+    await setSwitch(page.request, { path: '/api/Partner/Featured', delayMs: 1500 });
+    await clearRequestLog(page.request);
+    const refresh = page.locator('page-home ion-button.home-refresh');
+    await refresh.click();
+    await expect(refresh.locator('ion-icon')).toHaveClass(/spin-elem/);
+    await refresh.click();
+    await expect(refresh.locator('ion-icon')).not.toHaveClass(/spin-elem/, { timeout: 10_000 });
+    const recommended = await loggedRequests(page.request, '/api/Offers', 'POST');
+    expect(recommended).toHaveLength(1);
+  });
+});
