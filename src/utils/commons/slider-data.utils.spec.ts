@@ -62,6 +62,12 @@ describe('goalProgress', () => {
     [0, 0, 100],
     [-50, 1000, 0],
     [undefined, 1000, 0],
+    [1200, '900', 100],
+    ['900', '1200', 75],
+    // A goal without miles that are a number shows no progress rather than a full ring.
+    [500, undefined, 0],
+    [500, 'abc', 0],
+    [500, '', 0],
   ])('balance %j against %j miles gives %j', (balance, points, percent) => {
     expect(goalProgress(balance, points)).toBe(percent);
   });

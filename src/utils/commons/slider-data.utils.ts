@@ -59,11 +59,15 @@ export function locationLine(
 
 /**
  * Progress towards a goal in whole per cent: balance × 100 / points, rounded half up, capped at
- * 100, and 100 whenever the balance reaches the points. A negative balance shows no progress.
+ * 100, and 100 whenever the balance reaches the points; both compared as numbers. A negative
+ * balance shows no progress, and so does a goal whose miles are no number.
  */
 export function goalProgress(balance: unknown, points: unknown): number {
   const miles = toNumber(balance) ?? 0;
-  const target = toNumber(points) ?? 0;
+  const target = toNumber(points);
+  if (target === undefined) {
+    return 0;
+  }
   if (miles >= target) {
     return 100;
   }
