@@ -43,8 +43,11 @@ test.describe('profile dashboard', () => {
     await expect(debit.locator('.transaction-miles')).toHaveText('-6,000 Miles');
     await expect(debit.locator('.transaction-miles')).toHaveClass(/debit/);
     await expect(profile.locator('.goals h2')).toHaveText('My Goals');
+    await expect(profile.locator('.goals .small-card').first()).toBeVisible();
     await expect(profile.locator('.favourite-offers h2')).toHaveText('My Favourite Offers');
+    await expect(profile.locator('.favourite-offers .small-card')).toHaveCount(2);
     await expect(profile.locator('.favourite-locations h2')).toHaveText('My Favourite Locations');
+    await expect(profile.locator('.favourite-locations .store-card')).toHaveCount(2);
   });
 
   test('view all opens the goal list and edit opens the profile editor', async ({ page }) => {

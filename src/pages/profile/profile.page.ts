@@ -40,6 +40,7 @@ import { SyncDataUtils } from '../../utils/commons/sync-data.utils';
 import { TargetUtils } from '../../utils/commons/target.utils';
 import { Teardown } from '../../utils/commons/teardown';
 import { TransactionUtils } from '../../utils/commons/transaction.utils';
+import { Swiper } from '../widgets/swiper/swiper.component';
 import {
   avatarKind,
   AvatarKind,
@@ -78,6 +79,7 @@ interface ScrollableContent {
     IonIcon,
     IonSpinner,
     IonToolbar,
+    Swiper,
     TranslatePipe,
   ],
 })
