@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppConstants } from '../../constants/app.constants';
 import { LanguageInfo } from '../../dto/common.dto';
+import { FakeDestroyRef } from '../../utils/commons/destroy-ref.fake';
 import { Events } from '../../utils/commons/events';
 import { SettingsPage } from './settings.page';
 
@@ -95,6 +96,7 @@ function build(overrides: Partial<World> = {}) {
   };
   const routerOutlet = { canGoBack: () => world.canGoBack };
 
+  const destroyRef = new FakeDestroyRef();
   const page = new SettingsPage(
     deviceUtils as unknown as Ctor[0],
     globalizationUtils as unknown as Ctor[1],
@@ -106,12 +108,15 @@ function build(overrides: Partial<World> = {}) {
     navController as unknown as Ctor[7],
     alertController as unknown as Ctor[8],
     routerOutlet as unknown as Ctor[9],
+    new AppConstants(),
+    destroyRef,
   );
   return {
     page,
     world,
     calls,
     events,
+    destroyRef,
     answerRegistration: () => registrationAnswer?.(),
     alert: () => alertOptions as AlertOptions,
     setBackground: (url: string) => (background = url),
@@ -166,7 +171,7 @@ describe('SettingsPage', () => {
     });
 
     it('reads the background picture once drawn and again on each configuration change, until closed', () => {
-      const { page, events, setBackground } = build();
+      const { page, events, setBackground, destroyRef } = build();
       page.ngOnInit();
       expect(page.backgroundImageURL).toBe('');
 
@@ -179,7 +184,7 @@ describe('SettingsPage', () => {
       events.publish(AppConstants.EVENT_CONFIG_DATA_CHANGED);
       expect(page.backgroundImageURL).toBe('https://cdn.example/new.jpg');
 
-      page.ngOnDestroy();
+      destroyRef.destroy();
       setBackground('https://cdn.example/late.jpg');
       events.publish(AppConstants.EVENT_CONFIG_DATA_CHANGED);
       expect(page.backgroundImageURL).toBe('https://cdn.example/new.jpg');
@@ -209,9 +214,9 @@ describe('SettingsPage', () => {
     });
 
     it('is never armed on a screen closed within the first second', () => {
-      const { page, calls, flip } = build();
+      const { page, calls, flip, destroyRef } = build();
       page.ngOnInit();
-      page.ngOnDestroy();
+      destroyRef.destroy();
       vi.advanceTimersByTime(5000);
       calls.length = 0;
 

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, Optional } from '@angular/core';
+import { Component, DestroyRef, OnInit, Optional } from '@angular/core';
 import {
   AlertController,
   IonBackButton,
@@ -28,6 +28,7 @@ import { TranslationPort } from '../../translate/translation.port';
 import { ConfigUtils } from '../../utils/commons/config.utils';
 import { DeviceUtils } from '../../utils/commons/device.utils';
 import { Events } from '../../utils/commons/events';
+import { Teardown } from '../../utils/commons/teardown';
 import { GlobalizationUtils } from '../../utils/commons/globalization.utils';
 import { GoogleAnalyticsUtils } from '../../utils/commons/google-analytics.utils';
 import {
@@ -67,7 +68,7 @@ const FALLBACK_BACK_URL = '/home';
     TranslatePipe,
   ],
 })
-export class SettingsPage implements OnInit, OnDestroy {
+export class SettingsPage implements OnInit {
   appNotification = false;
   /** Flips of the toggle in the first second (the alignment among them) are not acted upon. */
   shouldFireRequest = false;
@@ -75,9 +76,7 @@ export class SettingsPage implements OnInit, OnDestroy {
   selectedLanguageCode = '';
   backgroundImageURL = '';
 
-  private cancelGuard: (() => void) | null = null;
-  private destroyed = false;
-  private readonly onConfigChanged = (): void => this.readBackgroundImage();
+  private readonly teardown: Teardown;
 
   constructor(
     private readonly deviceUtils: DeviceUtils,
@@ -90,7 +89,10 @@ export class SettingsPage implements OnInit, OnDestroy {
     private readonly navController: NavController,
     private readonly alertController: AlertController,
     @Optional() private readonly routerOutlet: IonRouterOutlet | null,
+    private readonly appConstants: AppConstants,
+    destroyRef: DestroyRef,
   ) {
+    this.teardown = new Teardown(destroyRef);
     addIcons({ caretDown });
   }
 
@@ -109,26 +111,24 @@ export class SettingsPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.googleAnalyticsUtils.trackPage(AppConstants.APP_SETTINGS_SCREEN);
-    this.events.subscribe(AppConstants.EVENT_CONFIG_DATA_CHANGED, this.onConfigChanged);
+    this.googleAnalyticsUtils.trackPage(this.appConstants.APP_SETTINGS_SCREEN);
+    this.teardown.add(
+      this.events.subscribe(this.appConstants.EVENT_CONFIG_DATA_CHANGED, () =>
+        this.readBackgroundImage(),
+      ),
+    );
     this.deviceUtils.checkNotificationPermission(() => this.alignToggleWithStoredFlag());
     this.selectedLanguageCode = this.globalizationUtils.getAppLanguage();
     this.languageList = buildLanguageList(
       this.configUtils.getLanguageCodes(),
       this.globalizationUtils.getAvailableLanguages(),
     );
-    this.cancelGuard = armAfter(SETTINGS_REQUEST_GUARD_MS, () => (this.shouldFireRequest = true));
+    this.teardown.add(armAfter(SETTINGS_REQUEST_GUARD_MS, () => (this.shouldFireRequest = true)));
   }
 
   /** The screen framework calls this once the view has been drawn. */
   ionViewDidEnter(): void {
     this.readBackgroundImage();
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.cancelGuard?.();
-    this.events.unsubscribe(AppConstants.EVENT_CONFIG_DATA_CHANGED, this.onConfigChanged);
   }
 
   // --- notifications -------------------------------------------------------------------------
@@ -194,15 +194,15 @@ export class SettingsPage implements OnInit, OnDestroy {
         },
       ],
     });
-    if (!this.destroyed) {
+    if (!this.teardown.destroyed) {
       await alert.present();
     }
   }
 
   updateLang(code: string): void {
     this.googleAnalyticsUtils.trackEvent(
-      AppConstants.APP_SETTINGS_SCREEN,
-      AppConstants.APP_SETTINGS_LANGUAGE_EVENT,
+      this.appConstants.APP_SETTINGS_SCREEN,
+      this.appConstants.APP_SETTINGS_LANGUAGE_EVENT,
     );
     if (code === this.selectedLanguageCode) {
       return;
@@ -228,8 +228,8 @@ export class SettingsPage implements OnInit, OnDestroy {
 
   private recordNotificationEvent(): void {
     this.googleAnalyticsUtils.trackEvent(
-      AppConstants.APP_SETTINGS_SCREEN,
-      AppConstants.APP_SETTINGS_NOTIFICATION_EVENT,
+      this.appConstants.APP_SETTINGS_SCREEN,
+      this.appConstants.APP_SETTINGS_NOTIFICATION_EVENT,
     );
   }
 

@@ -1,22 +1,29 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { AppConstants } from '../../constants/app.constants';
+import { FakeDestroyRef } from '../../utils/commons/destroy-ref.fake';
 import { Events } from '../../utils/commons/events';
+import type { SessionUtils } from '../../utils/commons/session.utils';
+import type { LoginModalService } from '../../app/login-modal.service';
 import { TabsPage } from './tabs.page';
-
-type Ctor = ConstructorParameters<typeof TabsPage>;
 
 function build(options: { signedIn: boolean; modalResult?: boolean }) {
   const world = { signedIn: options.signedIn };
   const events = new Events();
   const loginModalService = { open: vi.fn(() => Promise.resolve(options.modalResult ?? false)) };
+  const sessionUtils = { isUserLoggedIn: () => world.signedIn } as unknown as SessionUtils;
+  const destroyRef = new FakeDestroyRef();
   const page = new TabsPage(
-    ...([{ isUserLoggedIn: () => world.signedIn }, events, loginModalService] as unknown as Ctor),
+    sessionUtils,
+    events,
+    loginModalService as unknown as LoginModalService,
+    new AppConstants(),
+    destroyRef,
   );
   const tabs = { select: vi.fn(() => Promise.resolve(true)) };
   page.tabs = tabs;
   page.ngOnInit();
-  return { page, world, events, loginModalService, tabs };
+  return { page, world, events, loginModalService, tabs, destroyRef };
 }
 
 describe('TabsPage wallet gate', () => {
@@ -52,6 +59,13 @@ describe('TabsPage wallet gate', () => {
     world.signedIn = false;
     events.publish(AppConstants.EVENT_LOGIN_STATUS_CHANGED);
     expect(tabs.select).toHaveBeenCalledWith('home');
+  });
+
+  it('stops following the login status once the tab page is gone', () => {
+    const { events, tabs, destroyRef } = build({ signedIn: false });
+    destroyRef.destroy();
+    events.publish(AppConstants.EVENT_LOGIN_STATUS_CHANGED);
+    expect(tabs.select).not.toHaveBeenCalled();
   });
 
   it('starts on the home tab', () => {

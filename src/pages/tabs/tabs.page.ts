@@ -1,4 +1,4 @@
-import { Component, OnInit, ViewChild } from '@angular/core';
+import { Component, DestroyRef, OnInit, ViewChild } from '@angular/core';
 import { IonIcon, IonTabBar, IonTabButton, IonTabs } from '../../app/ionic-eager';
 import { addIcons } from 'ionicons';
 import { folder, home, search } from 'ionicons/icons';
@@ -8,6 +8,7 @@ import { TabSegment } from '../../app/tab-segments';
 import { AppConstants } from '../../constants/app.constants';
 import { Events } from '../../utils/commons/events';
 import { SessionUtils } from '../../utils/commons/session.utils';
+import { Teardown } from '../../utils/commons/teardown';
 
 /** What the tab page needs of the tab bar: switching to a tab. */
 export type TabSelector = Pick<IonTabs, 'select'>;
@@ -28,21 +29,28 @@ export class TabsPage implements OnInit {
 
   @ViewChild(IonTabs) tabs?: TabSelector;
 
+  private readonly teardown: Teardown;
+
   constructor(
     private readonly sessionUtils: SessionUtils,
     private readonly events: Events,
     private readonly loginModalService: LoginModalService,
+    private readonly appConstants: AppConstants,
+    destroyRef: DestroyRef,
   ) {
+    this.teardown = new Teardown(destroyRef);
     addIcons({ home, folder, search });
   }
 
   ngOnInit(): void {
     // Logout and session expiry both come through here; a sign-in leaves the tab as it is.
-    this.events.subscribe(AppConstants.EVENT_LOGIN_STATUS_CHANGED, () => {
-      if (!this.sessionUtils.isUserLoggedIn()) {
-        this.selectHomeTab();
-      }
-    });
+    this.teardown.add(
+      this.events.subscribe(this.appConstants.EVENT_LOGIN_STATUS_CHANGED, () => {
+        if (!this.sessionUtils.isUserLoggedIn()) {
+          this.selectHomeTab();
+        }
+      }),
+    );
   }
 
   onTabChange(event: { tab: string }): void {

@@ -9,6 +9,9 @@ import type { NetworkService } from '../../services/commons/network.service';
 import type { VlxLoaderService } from '../../services/commons/vlx-loader.service';
 import type { TranslationPort } from '../../translate/translation.port';
 import type { ClientUtils } from '../../utils/commons/client.utils';
+import { AppConstants } from '../../constants/app.constants';
+import { ServiceConstants } from '../../constants/service.constants';
+import { FakeDestroyRef } from '../../utils/commons/destroy-ref.fake';
 import { Events } from '../../utils/commons/events';
 import type { GoogleAnalyticsUtils } from '../../utils/commons/google-analytics.utils';
 import type { MenuUtils } from '../../utils/commons/menu.utils';
@@ -24,6 +27,7 @@ describe('TermsPage', () => {
   let online: boolean;
   let fetches: { done: () => void; failed: (error: ServiceErrorInfo) => void }[];
   let log: string[];
+  let destroyRef: FakeDestroyRef;
 
   beforeEach(() => {
     events = new Events();
@@ -31,6 +35,7 @@ describe('TermsPage', () => {
     online = true;
     fetches = [];
     log = [];
+    destroyRef = new FakeDestroyRef();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
@@ -57,6 +62,9 @@ describe('TermsPage', () => {
         current: () => new NavParams(data === undefined ? {} : { data }),
       } as unknown as NavParamsService,
       {} as ActivatedRoute,
+      new AppConstants(),
+      new ServiceConstants(),
+      destroyRef,
     );
     return page;
   }
@@ -143,7 +151,7 @@ describe('TermsPage', () => {
   it('stops listening once the screen is removed', () => {
     stored = [terms('<p>old</p>')];
     const page = build(APP_TERMS);
-    page.ngOnDestroy();
+    destroyRef.destroy();
     stored = [terms('<p>new</p>')];
     events.publish('APP_TERMS_CHANGED');
     expect(page.htmlData).toBe('<p>old</p>');

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, ViewChild } from '@angular/core';
+import { Component, DestroyRef, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton,
@@ -24,6 +24,7 @@ import { VlxLoaderService } from '../../services/commons/vlx-loader.service';
 import { TranslationPort } from '../../translate/translation.port';
 import { ClientUtils } from '../../utils/commons/client.utils';
 import { Events } from '../../utils/commons/events';
+import { Teardown } from '../../utils/commons/teardown';
 import { GoogleAnalyticsUtils } from '../../utils/commons/google-analytics.utils';
 import { MenuUtils } from '../../utils/commons/menu.utils';
 
@@ -55,19 +56,13 @@ export interface TermsPageData {
     TranslatePipe,
   ],
 })
-export class TermsPage implements OnDestroy {
+export class TermsPage {
   pageTitle = '';
   htmlData: string | null = null;
   shouldShowRefresh = false;
   isRefreshing = false;
 
   @ViewChild(IonContent) content?: Pick<IonContent, 'scrollToTop'>;
-
-  private readonly onTermsChanged = () => {
-    if (this.shouldShowRefresh) {
-      this.showStoredTerms();
-    }
-  };
 
   constructor(
     private readonly menuUtils: MenuUtils,
@@ -79,14 +74,19 @@ export class TermsPage implements OnDestroy {
     private readonly events: Events,
     navParamsService: NavParamsService,
     route: ActivatedRoute,
+    private readonly appConstants: AppConstants,
+    private readonly serviceConstants: ServiceConstants,
+    destroyRef: DestroyRef,
   ) {
     addIcons({ sync });
-    this.events.subscribe(AppConstants.EVENT_APP_TERMS_CHANGED, this.onTermsChanged);
+    new Teardown(destroyRef).add(
+      this.events.subscribe(this.appConstants.EVENT_APP_TERMS_CHANGED, () => {
+        if (this.shouldShowRefresh) {
+          this.showStoredTerms();
+        }
+      }),
+    );
     this.open(navParamsService.current(route).get<TermsPageData>('data'));
-  }
-
-  ngOnDestroy(): void {
-    this.events.unsubscribe(AppConstants.EVENT_APP_TERMS_CHANGED, this.onTermsChanged);
   }
 
   /** Refetches the app terms; the new text arrives through the terms topic. */
@@ -109,10 +109,10 @@ export class TermsPage implements OnDestroy {
     if (typeof data.pageTitle === 'string' && data.pageTitle !== '') {
       this.pageTitle = data.pageTitle;
     }
-    if (data.contentType === ServiceConstants.TERMS_CONTENT_TYPE_TC) {
+    if (data.contentType === this.serviceConstants.TERMS_CONTENT_TYPE_TC) {
       this.shouldShowRefresh = true;
       this.openAppTerms();
-      this.googleAnalyticsUtils.trackPage(AppConstants.APP_TERMS_AND_CONDITIONS_SCREEN);
+      this.googleAnalyticsUtils.trackPage(this.appConstants.APP_TERMS_AND_CONDITIONS_SCREEN);
     } else if (typeof data.content === 'string' && data.content !== '') {
       this.htmlData = data.content;
     }
