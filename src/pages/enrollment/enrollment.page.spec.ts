@@ -4,7 +4,9 @@ import { AppConstants } from '../../constants/app.constants';
 import { MemberInfo } from '../../dto/account.dto';
 import { ServiceErrorInfo } from '../../dto/common.dto';
 import { CountryLov } from '../../dto/lov-item.dto';
-import { consoleJson, EnrollmentPage, PHONE_INPUTS_RETURN_DELAY_MS } from './enrollment.page';
+import { FakeDestroyRef } from '../../utils/commons/destroy-ref.fake';
+import { consoleJson } from '../../utils/commons/console-line.utils';
+import { EnrollmentPage, PHONE_INPUTS_RETURN_DELAY_MS } from './enrollment.page';
 
 type Ctor = ConstructorParameters<typeof EnrollmentPage>;
 type Callback = (value: unknown) => void;
@@ -244,6 +246,8 @@ function build(
     alertController as unknown as Ctor[11],
     platformPort as unknown as Ctor[12],
     globalizationUtils as unknown as Ctor[13],
+    new AppConstants(),
+    new FakeDestroyRef(),
   );
 
   return {
