@@ -457,6 +457,56 @@ describe('member state', () => {
   });
 });
 
+describe('paged catalogue lists', () => {
+  // Each list the app pages through must reach a third page of 5, or its paging goes untried.
+  const CAFE = encodeURIComponent('Café & Bar');
+  const offersBody = (data: Record<string, unknown>) => ({
+    body: { data: { active: 'Y', ...data }, pageInfo: { startIndex: 11, endIndex: 15 } },
+  });
+  const LISTS: [string, string, string, ReturnType<typeof offersBody> | undefined][] = [
+    ['partners', 'GET', '/api/Partner/Featured?partnerActive=Y&start=11&end=15', undefined],
+    ['earn offers', 'POST', '/api/Offers', offersBody({ earnBurnFlag: 'E' })],
+    [
+      'locations of P009',
+      'GET',
+      '/api/Partner/Locations?active=Y&partnerCode=P009&start=11&end=15',
+      undefined,
+    ],
+    [
+      'offers of location 2017',
+      'POST',
+      '/api/Offers/PartnerLocations',
+      offersBody({ addressId: 2017 }),
+    ],
+    [
+      'locations found by "Café & Bar"',
+      'GET',
+      `/api/Partner/Locations?active=Y&searchString=${CAFE}&start=11&end=15`,
+      undefined,
+    ],
+    [
+      'offers found by "Café & Bar"',
+      'POST',
+      '/api/Offers',
+      offersBody({ searchKey: 'Café & Bar' }),
+    ],
+  ];
+  for (const [name, method, path, options] of LISTS) {
+    it(`${name}: records 11 to 15 are not empty`, async () => {
+      const reply = await call(method, path, options);
+      assert.ok(rows(reply).length > 0, reply.text);
+    });
+  }
+
+  it('finds the partner named "Café & Bar" from its percent-encoded name', async () => {
+    const reply = await call('GET', `/api/Partner/Featured?partnerActive=Y&partnerName=${CAFE}`);
+    assert.deepEqual(
+      rows(reply).map((p) => p['partnerCode']),
+      ['P009'],
+    );
+  });
+});
+
 describe('static app', () => {
   it('serves files, falls back to index.html for app routes and refuses path traversal', async () => {
     const file = await fetch(server.url + '/assets/a.json');

@@ -160,6 +160,10 @@ const PARTNERS: [string, string, Rgb][] = [
   ['p006', 'GR', [200, 140, 30]],
   ['p007', 'MV', [70, 150, 60]],
   ['p008', 'TA', [140, 40, 110]],
+  ['p009', 'CP', [150, 90, 40]],
+  ['p010', 'OC', [50, 110, 150]],
+  ['p011', 'GP', [180, 50, 80]],
+  ['p012', 'FL', [110, 60, 150]],
 ];
 
 function partnerImages(slug: string, initials: string, colour: Rgb): void {
