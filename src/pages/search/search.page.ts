@@ -1,18 +1,375 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { DOCUMENT } from '@angular/common';
+import { Component, DestroyRef, Inject, ViewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '../../app/ionic-eager';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { sync } from 'ionicons/icons';
 
-/** Holds the place of this screen in the navigation until the screen itself is built. */
+import { DEEP_LINKS } from '../../app/app.routes';
+import { errorJson, errorText } from '../../app/error-text.utils';
+import { NavParamsService } from '../../app/nav-params.service';
+import { AppConstants } from '../../constants/app.constants';
+import { ServiceConstants } from '../../constants/service.constants';
+import { OfferInfo } from '../../dto/offers.dto';
+import { IndustryTypeInfo, PartnerInfo, PartnerLocationInfo } from '../../dto/partners.dto';
+import { PlatformPort } from '../../services/commons/platform.port';
+import { TranslationPort } from '../../translate/translation.port';
+import { ClientUtils } from '../../utils/commons/client.utils';
+import { ConfigUtils } from '../../utils/commons/config.utils';
+import { Events } from '../../utils/commons/events';
+import { GoogleAnalyticsUtils } from '../../utils/commons/google-analytics.utils';
+import { hideKeyboard } from '../../utils/commons/keyboard.utils';
+import { OfferUtils } from '../../utils/commons/offer.utils';
+import { PageOutcome, PageRequest } from '../../utils/commons/paged-list';
+import { PartnerUtils } from '../../utils/commons/partner.utils';
+import { SessionUtils } from '../../utils/commons/session.utils';
+import { Teardown } from '../../utils/commons/teardown';
+import {
+  InfiniteScrollComponent,
+  InfiniteScrollLoad,
+} from '../widgets/infinite-scroll/infinite-scroll.component';
+import { InlineIconComponent } from '../widgets/inline-icon/inline-icon.component';
+import { MenuButtonComponent } from '../widgets/menu-button/menu-button.component';
+import { SearchSegment } from './search-segment';
+import {
+  industryCodeOf,
+  industryTiles,
+  INDUSTRY_TYPE_DEFAULT_CODE,
+  initialOfferFilter,
+  isScrolledPastHalf,
+  offerQuery,
+  searchKeyOf,
+  SEARCH_LOCATIONS_TAB,
+  SEARCH_OFFERS_TAB,
+  SEARCH_PARTNERS_TAB,
+  SearchTab,
+  SEGMENTS,
+} from './search.utils';
+
+/** Any of the three segments. */
+type AnySegment =
+  SearchSegment<PartnerInfo> | SearchSegment<PartnerLocationInfo> | SearchSegment<OfferInfo>;
+
+/** The body class that sizes the filter popup while it is open. */
+const SMALL_MODAL_CLASS = 'smallModal';
+
+/** What ion-content hands to its scroll handler. */
+interface ContentScrollEvent {
+  detail: { scrollTop: number };
+  target: EventTarget | null;
+}
+
+/** The discover tab: partners, partner locations and offers, each searched and paged. */
 @Component({
   selector: 'page-search',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'DISCOVER' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
-  imports: [IonContent, IonHeader, IonTitle, IonToolbar, TranslatePipe],
+  templateUrl: './search.page.html',
+  styleUrl: './search.page.scss',
+  imports: [
+    InfiniteScrollComponent,
+    InlineIconComponent,
+    MenuButtonComponent,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonSearchbar,
+    IonSpinner,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+  ],
 })
-export class SearchPage {}
+export class SearchPage {
+  readonly segmentProfiles = SEGMENTS;
+  readonly partnersTab = SEARCH_PARTNERS_TAB;
+  readonly locationsTab = SEARCH_LOCATIONS_TAB;
+  readonly offersTab = SEARCH_OFFERS_TAB;
+
+  readonly partners: SearchSegment<PartnerInfo>;
+  readonly locations: SearchSegment<PartnerLocationInfo>;
+  readonly offers: SearchSegment<OfferInfo>;
+
+  activeTab: SearchTab = SEARCH_PARTNERS_TAB;
+  industryTypes: IndustryTypeInfo[] = [];
+  selectIndustryTypeCode: string | null = null;
+  offerFilterInfo: OfferInfo = initialOfferFilter();
+  placeholders: Record<SearchTab, string> = { tab01: '', tab02: '', tab03: '' };
+  shouldShowScrollTopButton = false;
+  shouldShowOfferFilterButton = false;
+  readonly shouldShowCancel = false;
+  isRefreshing = false;
+
+  @ViewChild(IonContent) content?: Pick<IonContent, 'scrollToTop'>;
+  /** The floating button's row of entries is open. */
+  isFabOpen = false;
+
+  constructor(
+    private readonly partnerUtils: PartnerUtils,
+    private readonly offerUtils: OfferUtils,
+    private readonly sessionUtils: SessionUtils,
+    private readonly clientUtils: ClientUtils,
+    private readonly googleAnalyticsUtils: GoogleAnalyticsUtils,
+    private readonly translation: TranslationPort,
+    private readonly modalController: ModalController,
+    private readonly platformPort: PlatformPort,
+    private readonly navParamsService: NavParamsService,
+    private readonly appConstants: AppConstants,
+    configUtils: ConfigUtils,
+    serviceConstants: ServiceConstants,
+    events: Events,
+    destroyRef: DestroyRef,
+    @Inject(DOCUMENT) private readonly document: Document,
+  ) {
+    addIcons({ sync });
+    const pageSizeKey = serviceConstants.PAGINATION_NO_OF_RECORDS;
+    this.partners = new SearchSegment(SEARCH_PARTNERS_TAB, configUtils, pageSizeKey);
+    this.locations = new SearchSegment(SEARCH_LOCATIONS_TAB, configUtils, pageSizeKey);
+    this.offers = new SearchSegment(SEARCH_OFFERS_TAB, configUtils, pageSizeKey);
+    new Teardown(destroyRef).add(
+      events.subscribe(this.appConstants.EVENT_APP_LANGUAGE_CHANGED, () =>
+        this.onLanguageChanged(),
+      ),
+    );
+    this.setPlaceholders();
+    this.getAllIndustryTypes();
+    void this.loadData();
+  }
+
+  get activeSegment(): AnySegment {
+    return this.segmentOf(this.activeTab);
+  }
+
+  segmentOf(tab: SearchTab): AnySegment {
+    if (tab === SEARCH_LOCATIONS_TAB) {
+      return this.locations;
+    }
+    return tab === SEARCH_OFFERS_TAB ? this.offers : this.partners;
+  }
+
+  // --- Segments, search, refresh ---
+
+  activeTabEvent(tab: SearchTab): void {
+    this.activeTab = tab;
+    this.closeKeyboard();
+    this.googleAnalyticsUtils.trackPage(this.activeSegment.profile.screenName);
+    this.shouldShowOfferFilterButton = tab === SEARCH_OFFERS_TAB;
+    void this.content?.scrollToTop(0);
+    // A first page still on its way must not be asked for twice.
+    if (this.activeSegment.isEmpty && !this.activeSegment.list.isLoadingFirstPage) {
+      void this.loadData();
+    }
+  }
+
+  searchWithKeyword(): void {
+    this.closeKeyboard();
+    this.activeSegment.reset();
+    this.trackSearchEvent();
+    void this.content?.scrollToTop(0);
+    void this.loadData();
+  }
+
+  refreshButtonTapped(): void {
+    if (this.isRefreshing) {
+      return;
+    }
+    this.isRefreshing = true;
+    this.closeKeyboard();
+    this.activeSegment.reset();
+    this.trackSearchEvent();
+    if (this.activeTab === SEARCH_PARTNERS_TAB) {
+      this.getAllIndustryTypes();
+    }
+    void this.content?.scrollToTop(0);
+    void this.loadData().then(() => (this.isRefreshing = false));
+  }
+
+  doInfinite(event: InfiniteScrollLoad, tab: SearchTab = this.activeTab): void {
+    void this.loadData(tab).then(() => event.complete());
+  }
+
+  // --- Paging ---
+
+  /** One page of a segment; resolves when the load is over, whatever its outcome. */
+  loadData(tab: SearchTab = this.activeTab): Promise<void> {
+    const segment = this.segmentOf(tab);
+    segment.emptyText = '';
+    const key = searchKeyOf(segment.searchText);
+    return segment.list
+      .load(this.pageRequest(tab, key))
+      .then((outcome) => this.afterLoad(segment, outcome));
+  }
+
+  private pageRequest(tab: SearchTab, key: string | null): PageRequest {
+    if (tab === SEARCH_LOCATIONS_TAB) {
+      return ({ start, end }, success, failure) =>
+        this.partnerUtils.fetchAllPartnerLocations(start, end, key, success, failure);
+    }
+    if (tab === SEARCH_OFFERS_TAB) {
+      const memberUid = this.sessionUtils.isUserLoggedIn()
+        ? this.sessionUtils.getMemberInfo().memUID
+        : null;
+      const query = offerQuery(this.offerFilterInfo, key, memberUid);
+      return ({ start, end }, success, failure) =>
+        this.offerUtils.fetchAllOffers(start, end, query, success, failure);
+    }
+    const industryCode = industryCodeOf(this.selectIndustryTypeCode);
+    return ({ start, end }, success, failure) =>
+      this.partnerUtils.fetchAllPartners(start, end, key, industryCode, success, failure);
+  }
+
+  private afterLoad(segment: AnySegment, outcome: PageOutcome): void {
+    if (outcome.kind === 'loaded' && segment.isEmpty) {
+      segment.emptyText = this.translation.instant(segment.profile.emptyKey);
+    } else if (outcome.kind === 'failed') {
+      console.error(segment.profile.errorLabel + '\n' + errorJson(outcome.error));
+      if (segment.isEmpty) {
+        this.showError(outcome.error);
+      }
+    }
+  }
+
+  // --- Industry types ---
+
+  getAllIndustryTypes(): void {
+    this.partnerUtils.fetchAllIndustryTypes(
+      (reply) => {
+        const types: unknown = reply?.data;
+        if (!Array.isArray(types)) {
+          return;
+        }
+        if (this.selectIndustryTypeCode === null) {
+          this.selectIndustryTypeCode = INDUSTRY_TYPE_DEFAULT_CODE;
+        }
+        this.industryTypes = industryTiles(types as IndustryTypeInfo[], '');
+        this.updateAllIndustryTypeText();
+      },
+      (error) => {
+        console.error('Industry Types Error:\n' + errorJson(error));
+        if (this.industryTypes.length === 0) {
+          this.showError(error);
+        }
+      },
+    );
+  }
+
+  updateAllIndustryTypeText(): void {
+    const first = this.industryTypes[0];
+    if (first?.code === INDUSTRY_TYPE_DEFAULT_CODE) {
+      first.description = this.translation.instant('ALL');
+    }
+  }
+
+  industryTypesTapped(type: IndustryTypeInfo): void {
+    this.closeKeyboard();
+    this.googleAnalyticsUtils.trackEvent(
+      this.appConstants.SEARCH_PARTNER_SCREEN,
+      this.appConstants.INDUSTRY_TYPE_FILTER_EVENT,
+    );
+    if (type.code === this.selectIndustryTypeCode) {
+      return;
+    }
+    this.selectIndustryTypeCode = type.code ?? null;
+    this.partners.reset();
+    void this.content?.scrollToTop(0);
+    void this.loadData(SEARCH_PARTNERS_TAB);
+  }
+
+  // --- Floating button and scrolling ---
+
+  scrollToTop(): void {
+    this.isFabOpen = false;
+    void this.content?.scrollToTop(300);
+  }
+
+  contentScrolling(event: ContentScrollEvent): void {
+    if (this.isFabOpen) {
+      this.isFabOpen = false;
+    }
+    const visibleHeight = (event.target as HTMLElement | null)?.clientHeight ?? 0;
+    const offered = isScrolledPastHalf(event.detail.scrollTop, visibleHeight);
+    if (offered !== this.shouldShowScrollTopButton) {
+      this.shouldShowScrollTopButton = offered;
+    }
+  }
+
+  /** Opens the offer filter; a returned filter reloads the offers from the first page. */
+  async doFilter(): Promise<void> {
+    this.isFabOpen = false;
+    this.document.body.classList.add(SMALL_MODAL_CLASS);
+    try {
+      const { FilterPopupPage } = await import('../widgets/filters-popup/filter-popup.page');
+      const modal = await this.modalController.create({
+        component: FilterPopupPage,
+        componentProps: { data: this.offerFilterInfo },
+        showBackdrop: true,
+        backdropDismiss: true,
+        htmlAttributes: { 'aria-labelledby': 'filter-popup-title' },
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<OfferInfo>();
+      if (data) {
+        this.offerFilterInfo = data;
+        this.offers.reset();
+        void this.content?.scrollToTop(0);
+        void this.loadData(SEARCH_OFFERS_TAB);
+      }
+    } catch (error: unknown) {
+      console.error('Filter Popup Error:\n' + errorJson(String(error)));
+    } finally {
+      this.document.body.classList.remove(SMALL_MODAL_CLASS);
+    }
+  }
+
+  /** The partner's locations; the partner card takes this over once it is in place. */
+  openPartner(partner: PartnerInfo): void {
+    if (!partner.partnerCode) {
+      return;
+    }
+    void this.navParamsService.push(DEEP_LINKS.PartnersListPage, {
+      pageUrl: partner.partnerCode,
+      offerId: null,
+      parnterDetail: partner,
+    });
+  }
+
+  // --- Helpers ---
+
+  private onLanguageChanged(): void {
+    this.setPlaceholders();
+    for (const segment of [this.partners, this.locations, this.offers]) {
+      if (segment.emptyText !== '') {
+        segment.emptyText = this.translation.instant(segment.profile.emptyKey);
+      }
+    }
+    this.updateAllIndustryTypeText();
+  }
+
+  private setPlaceholders(): void {
+    for (const profile of SEGMENTS) {
+      this.placeholders[profile.tab] = this.translation.instant(profile.placeholderKey);
+    }
+  }
+
+  private trackSearchEvent(): void {
+    const { screenName, searchEvent } = this.activeSegment.profile;
+    this.googleAnalyticsUtils.trackEvent(screenName, searchEvent);
+  }
+
+  private showError(error: unknown): void {
+    this.clientUtils.showToast(errorText(error, this.translation.instant('SOMETHING_WENT_WRONG')));
+  }
+
+  private closeKeyboard(): void {
+    hideKeyboard(this.platformPort);
+  }
+}

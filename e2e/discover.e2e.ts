@@ -1,0 +1,168 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  analyticsEvents,
+  clearRequestLog,
+  loggedRequests,
+  openApp,
+  tabButton,
+} from './support/app-session';
+
+const PARTNERS = '/api/Partner/Featured';
+const LOCATIONS = '/api/Partner/Locations';
+const OFFERS = '/api/Offers';
+const ENCODED = 'Caf%C3%A9%20%26%20Bar';
+
+async function openDiscover(page: Page) {
+  await openApp(page);
+  await tabButton(page, 'search').click();
+  const screen = page.locator('page-search');
+  await expect(screen.locator('.search-partners .search-card').first()).toBeVisible();
+  return screen;
+}
+
+async function search(page: Page, text: string) {
+  const input = page.locator('page-search ion-searchbar input');
+  await input.fill(text);
+  await input.press('Enter');
+}
+
+/** Ranges asked for, as "start-end", from GET queries or POST page bodies. */
+async function rangesAsked(page: Page, path: string): Promise<string[]> {
+  return (await loggedRequests(page.request, path)).map((r) => {
+    if (r.method === 'GET') {
+      const query = new URLSearchParams(r.query ?? '');
+      return `${query.get('start')}-${query.get('end')}`;
+    }
+    const body = JSON.parse(r.body ?? '{}') as {
+      pageInfo?: { startIndex: number; endIndex: number };
+    };
+    return `${body.pageInfo?.startIndex}-${body.pageInfo?.endIndex}`;
+  });
+}
+
+async function scrollToEnd(page: Page) {
+  await page.locator('page-search ion-content').evaluate(async (content) => {
+    const scroller = await (
+      content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+    ).getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+}
+
+test.describe('discover screen', () => {
+  test('a search of each segment sends the text percent-encoded, or in the offers body', async ({
+    page,
+  }) => {
+    const screen = await openDiscover(page);
+    await clearRequestLog(page.request);
+
+    await search(page, 'Café & Bar');
+    await expect(screen.locator('.search-partners .search-card')).toHaveCount(1);
+    const partnerQuery = (await loggedRequests(page.request, PARTNERS)).map((r) => r.query);
+    expect(partnerQuery).toEqual([
+      `partnerName=${ENCODED}&partnerActive=Y&isZentro=Y&start=1&end=5`,
+    ]);
+
+    await screen.locator('.segment-tab03').click();
+    await search(page, 'Café & Bar');
+    await expect(screen.locator('.search-locations .search-card')).toHaveCount(5);
+    const locationQueries = (await loggedRequests(page.request, LOCATIONS)).map((r) => r.query);
+    expect(locationQueries.at(-1)).toContain(`searchString=${ENCODED}`);
+
+    await screen.locator('.segment-tab02').click();
+    await search(page, '  Café & Bar  ');
+    await expect(screen.locator('.search-offers .search-card')).toHaveCount(5);
+    const offerBodies = (await loggedRequests(page.request, OFFERS)).map(
+      (r) => (JSON.parse(r.body ?? '{}') as { data: Record<string, unknown> }).data,
+    );
+    expect(offerBodies.at(0)).toEqual({ active: 'Y', searchKey: null, earnBurnFlag: 'E' });
+    expect(offerBodies.at(-1)).toEqual({ active: 'Y', searchKey: 'Café & Bar', earnBurnFlag: 'E' });
+
+    expect(await analyticsEvents(page)).toEqual(
+      expect.arrayContaining([
+        ['SEARCH PARTNER SCREEN', 'SEARCH PARTNER KEY EVENT', null],
+        ['SEARCH LOCATION SCREEN', 'SEARCH LOCATION KEY EVENT', null],
+        ['SEARCH OFFER SCREEN', 'SEARCH OFFER KEY EVENT', null],
+      ]),
+    );
+  });
+
+  test('scrolling pages a segment to its end: 1-5, 6-10, 11-15, then nothing more', async ({
+    page,
+  }) => {
+    const screen = await openDiscover(page);
+    await screen.locator('.segment-tab03').click();
+    await search(page, 'Café & Bar');
+    const cards = screen.locator('.search-locations .search-card');
+    await expect(cards).toHaveCount(5);
+    await clearRequestLog(page.request);
+
+    await scrollToEnd(page);
+    await expect(cards).toHaveCount(10);
+    await scrollToEnd(page);
+    await expect(cards).toHaveCount(11);
+    await scrollToEnd(page);
+    await expect(screen.locator('component-infinite-scroll ion-spinner')).toHaveCount(0);
+    expect(await rangesAsked(page, LOCATIONS)).toEqual(['6-10', '11-15']);
+    await expect(screen.locator('.search-empty')).toHaveCount(0);
+  });
+
+  test('the offer filter: redeem and GO reload from page 1; the close icon keeps the list', async ({
+    page,
+  }) => {
+    const screen = await openDiscover(page);
+    await screen.locator('.segment-tab02').click();
+    const cards = screen.locator('.search-offers .search-card');
+    await expect(cards).toHaveCount(5);
+    await clearRequestLog(page.request);
+
+    const openFilter = async () => {
+      await screen.locator('.search-fab-main').click();
+      await screen.locator('.search-fab-filter').click();
+      const popup = page.locator('ion-modal filter-popup-component');
+      await expect(popup).toBeVisible();
+      await expect(page.locator('body')).toHaveClass(/smallModal/);
+      return popup;
+    };
+
+    let popup = await openFilter();
+    await popup.locator('.filter-close').click();
+    await expect(popup).toBeHidden();
+    await expect(page.locator('body')).not.toHaveClass(/smallModal/);
+    await expect(cards).toHaveCount(5);
+    expect(await loggedRequests(page.request, OFFERS)).toEqual([]);
+
+    popup = await openFilter();
+    await popup.locator('.filter-burn').click();
+    await expect(popup.locator('.filter-earn')).not.toHaveClass(/toggle-checked/);
+    await popup.locator('.filter-go').click();
+    await expect(popup).toBeHidden();
+    await expect(cards.first()).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await loggedRequests(page.request, OFFERS)).map(
+          (r) => JSON.parse(r.body ?? '{}') as unknown,
+        ),
+      )
+      .toEqual([
+        {
+          data: { active: 'Y', searchKey: null, earnBurnFlag: 'B' },
+          pageInfo: { startIndex: 1, endIndex: 5 },
+        },
+      ]);
+    expect(await analyticsEvents(page)).toContainEqual([
+      'SEARCH OFFER SCREEN',
+      'SEARCH BURN OFFER FILTER EVENT',
+      null,
+    ]);
+
+    // GO with nothing changed still reloads from the first page.
+    await clearRequestLog(page.request);
+    popup = await openFilter();
+    await expect(popup.locator('.filter-burn')).toHaveClass(/toggle-checked/);
+    await popup.locator('.filter-go').click();
+    await expect.poll(() => rangesAsked(page, OFFERS)).toEqual(['1-5']);
+  });
+});

@@ -1,0 +1,54 @@
+import { Component, Input } from '@angular/core';
+
+/** Drawings of the few icons the lazy screens add, in a 24 x 24 box. */
+const PATHS: Record<InlineIconName, string> = {
+  menu: 'M3 6h18M3 12h18M3 18h18',
+  'arrow-up': 'M12 20V5M5 11l7-7 7 7',
+  more: 'M5 12h.01M12 12h.01M19 12h.01',
+  filter: 'M3 6h18M6 12h12M10 18h4',
+  close: 'M8 8l8 8M16 8l-8 8',
+  info: 'M12 11v6M12 7h.01',
+};
+
+export type InlineIconName = 'menu' | 'arrow-up' | 'more' | 'filter' | 'close' | 'info';
+
+/**
+ * A stroke icon drawn in the page itself. The icon set's module is shared with the first load,
+ * so every icon a lazy screen takes from it would join the first load.
+ */
+@Component({
+  selector: 'component-inline-icon',
+  template: `
+    <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      @if (circled) {
+        <circle cx="12" cy="12" r="10" />
+      }
+      <path [attr.d]="path" />
+    </svg>
+  `,
+  styles: `
+    :host {
+      display: inline-flex;
+      width: 1.4em;
+      height: 1.4em;
+    }
+    svg {
+      width: 100%;
+      height: 100%;
+      fill: none;
+      stroke: currentColor;
+      stroke-width: 2;
+      stroke-linecap: round;
+      stroke-linejoin: round;
+    }
+  `,
+})
+export class InlineIconComponent {
+  @Input({ required: true }) name!: InlineIconName;
+  /** Draws a ring around the icon (close, information). */
+  @Input() circled = false;
+
+  get path(): string {
+    return PATHS[this.name] ?? '';
+  }
+}

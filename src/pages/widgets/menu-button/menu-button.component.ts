@@ -1,0 +1,33 @@
+import { Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { IonButton, MenuController } from '../../../app/ionic-eager';
+import { InlineIconComponent } from '../inline-icon/inline-icon.component';
+
+/** The id of the side menu that the root component holds. */
+const SIDE_MENU_ID = 'loggedInMenu';
+
+/**
+ * The header button that opens the side menu. Built on the first-load button rather than the
+ * framework's menu button, whose code would otherwise join the first load.
+ */
+@Component({
+  selector: 'component-menu-button',
+  template: `
+    <ion-button
+      class="header-menu-button"
+      [attr.aria-label]="'A11Y_OPEN_MENU' | translate"
+      (click)="open()"
+    >
+      <component-inline-icon slot="icon-only" name="menu"></component-inline-icon>
+    </ion-button>
+  `,
+  imports: [IonButton, InlineIconComponent, TranslatePipe],
+})
+export class MenuButtonComponent {
+  constructor(private readonly menuController: MenuController) {}
+
+  open(): void {
+    void this.menuController.open(SIDE_MENU_ID);
+  }
+}
