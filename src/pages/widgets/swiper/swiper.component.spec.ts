@@ -9,6 +9,7 @@ import type { ClientUtils } from '../../../utils/commons/client.utils';
 import type { GoogleAnalyticsUtils } from '../../../utils/commons/google-analytics.utils';
 import type { SessionUtils } from '../../../utils/commons/session.utils';
 import type { CardActionsService } from '../card-actions/card-actions.service';
+import type { TargetPopupService } from '../target-popup/target-popup.service';
 import type { SwiperElementRegistry } from './swiper-element.registry';
 import { Swiper } from './swiper.component';
 
@@ -80,6 +81,9 @@ describe('Swiper', () => {
         favourite: (item: SliderData, widget: string) => log.push(`favourite:${widget}`),
       } as unknown as CardActionsService,
       { ready: () => Promise.resolve() } as SwiperElementRegistry,
+      {
+        open: (category: string) => (log.push(`goal form:${category}`), Promise.resolve(true)),
+      } as unknown as TargetPopupService,
       { nativeElement: { querySelector: () => firstSlide } } as unknown as ElementRef<HTMLElement>,
       { onDestroy: (d: () => void) => destroyers.push(d) } as unknown as DestroyRef,
     );
@@ -204,6 +208,11 @@ describe('Swiper', () => {
     carousel.hideTargetBigCard(only);
     vi.advanceTimersByTime(500);
     expect(log.at(-1)).toBe('pop');
+  });
+
+  it('the create tile of an empty goal strip opens the goal form for the profile', () => {
+    build({ showTemplate: 5, data: [] }).setTarget();
+    expect(log.at(-1)).toBe('goal form:MY PROFILE SCREEN');
   });
 
   it('"More Info" reports the card kind', () => {

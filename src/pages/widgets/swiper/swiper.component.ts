@@ -41,6 +41,7 @@ import { CardActionsService } from '../card-actions/card-actions.service';
 import { CardControls, cardControls } from '../card-actions/card-actions.utils';
 import { CardWidget } from '../card-actions/card-profiles';
 import { ProgressRingComponent } from '../progress-ring/progress-ring.component';
+import { TargetPopupService } from '../target-popup/target-popup.service';
 import { SwiperElementRegistry } from './swiper-element.registry';
 import {
   badgeKey,
@@ -111,6 +112,7 @@ export class Swiper implements OnInit, AfterViewInit, OnChanges {
     private readonly modalController: ModalController,
     private readonly cardActions: CardActionsService,
     private readonly registry: SwiperElementRegistry,
+    private readonly targetPopupService: TargetPopupService,
     private readonly host: ElementRef<HTMLElement>,
     destroyRef: DestroyRef,
   ) {
@@ -221,9 +223,9 @@ export class Swiper implements OnInit, AfterViewInit, OnChanges {
     void this.openOffersPopup(item);
   }
 
-  /** The create tile of an empty goal strip. */
+  /** The create tile of an empty goal strip; what the popup answers is not read. */
   setTarget(): void {
-    // The goal-creation popup and its limit test belong to the goal screens.
+    void this.targetPopupService.open(this.appConstants.MY_PROFILE_SCREEN);
   }
 
   // --- Card actions of the pagers ---
