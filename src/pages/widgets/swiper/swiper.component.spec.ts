@@ -42,7 +42,12 @@ describe('Swiper', () => {
       get activeIndex() {
         return activeIndex;
       },
-      slideTo: (i: number, ms: number, notify: boolean) => log.push(`slideTo:${i}:${ms}:${notify}`),
+      slideTo: (i: number, ms: number, notify: boolean) => {
+        log.push(`slideTo:${i}:${ms}:${notify}`);
+        // The slides report even a quiet move as a change, before slideTo returns.
+        activeIndex = i;
+        carousel.slideDidChange();
+      },
       update: () => log.push('update'),
     };
     const carousel = new Swiper(
@@ -136,16 +141,14 @@ describe('Swiper', () => {
 
   it('the pagers move to the opened card after 500 ms over 1000 ms without a change notice', async () => {
     vi.useFakeTimers();
-    const carousel = build({
-      showTemplate: 2,
-      activeSlide: 2,
-      data: [slide({}), slide({}), slide({})],
-    });
+    const data = [slide({}), slide({}), slide({})];
+    const carousel = build({ showTemplate: 2, activeSlide: 2, data });
     carousel.ngOnInit();
     await vi.advanceTimersByTimeAsync(499);
     expect(log.filter((l) => l.startsWith('slideTo'))).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(log.filter((l) => l.startsWith('slideTo'))).toEqual(['slideTo:2:1000:false']);
+    expect(data.some((s) => s.isSlidActive)).toBe(false);
   });
 
   it('an offer strip marks its first card once drawn, and every card that comes into view', async () => {

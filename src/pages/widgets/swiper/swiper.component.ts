@@ -101,6 +101,8 @@ export class Swiper implements OnInit, AfterViewInit, OnChanges {
   targetShareRequestTag = '';
 
   private readonly teardown: Teardown;
+  /** Set while the pager moves itself: the slides still report that move as a change. */
+  private movingQuietly = false;
 
   constructor(
     private readonly appConstants: AppConstants,
@@ -291,7 +293,8 @@ export class Swiper implements OnInit, AfterViewInit, OnChanges {
 
   /** Templates 1 and 2 mark each card that has been in view; marks are never cleared. */
   slideDidChange(): void {
-    if (![SWIPER_TEMPLATE_OFFER_STRIP, SWIPER_TEMPLATE_OFFER_PAGER].includes(this.showTemplate)) {
+    const marks = [SWIPER_TEMPLATE_OFFER_STRIP, SWIPER_TEMPLATE_OFFER_PAGER];
+    if (this.movingQuietly || !marks.includes(this.showTemplate)) {
       return;
     }
     const index = this.slides?.nativeElement.swiper?.activeIndex;
@@ -302,7 +305,12 @@ export class Swiper implements OnInit, AfterViewInit, OnChanges {
 
   private async moveToActiveSlide(): Promise<void> {
     await this.registry.ready();
-    this.slides?.nativeElement.swiper?.slideTo(this.activeSlide ?? 0, PAGER_MOVE_SPEED_MS, false);
+    this.movingQuietly = true;
+    try {
+      this.slides?.nativeElement.swiper?.slideTo(this.activeSlide ?? 0, PAGER_MOVE_SPEED_MS, false);
+    } finally {
+      this.movingQuietly = false;
+    }
   }
 
   /** Once the first card has a width, strips lay their slides out again; offer strips mark it. */
