@@ -78,6 +78,46 @@ test.describe('home screen', () => {
     await expect(page.locator('ion-menu .menu-content')).toBeVisible();
   });
 
+  test('guest: all four sections under their headings, the guest card and no goal rings', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await expect(page.locator('page-home section h2')).toHaveText([
+      'Near Me Offers',
+      'Near Me Stores',
+      'Recommended Offers',
+      'Featured Partners',
+    ]);
+    for (const section of ['nearby-offers', 'nearby-stores', 'recommended-offers']) {
+      await expect(page.locator(`page-home .home-${section} swiper-slide`).first()).toBeVisible();
+    }
+    await expect(page.locator('page-home component-partners-card').first()).toBeVisible();
+    await expect(page.locator('page-home login-component')).toBeVisible();
+    await expect(page.locator('page-home component-progress-ring')).toHaveCount(0);
+  });
+
+  test('member: a goal card shows its ring once it has been in view, other goal cards none', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await signIn(page);
+    await tabButton(page, 'home').click();
+    const cards = page.locator('page-home .home-recommended-offers swiper-slide');
+    await expect(cards.nth(1).locator('.card-title')).toHaveText('Free night at Hotel Solmar');
+    await expect(cards.nth(3).locator('.card-title')).toHaveText('Coffee for a month');
+    await expect(cards.nth(1).locator('component-progress-ring')).toHaveCount(0);
+    await page.evaluate(() => {
+      const strip = document.querySelector('page-home .home-recommended-offers swiper-container');
+      (strip as unknown as { swiper: { slideTo: (index: number) => void } }).swiper.slideTo(1);
+    });
+    // 12,500 of 15,000 miles.
+    await expect(cards.nth(1).locator('.ring-label')).toHaveText('83%');
+    await expect(cards.nth(3).locator('component-progress-ring')).toHaveCount(0);
+    await expect(page.locator('page-home .home-nearby-stores component-progress-ring')).toHaveCount(
+      0,
+    );
+  });
+
   test('member: miles grouped, tier and the expiry line', async ({ page }) => {
     await openApp(page);
     await signIn(page);

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { AfterViewInit, Component, Input, ViewChild, ViewContainerRef } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { navigate } from 'ionicons/icons';
@@ -8,17 +8,31 @@ import { LoggedInCardComponent } from '../widgets/loggedin/loggedin.component';
 import { LoginCardComponent } from '../widgets/logincard/logincard.component';
 import type { HomePage } from './home.page';
 
-/** What the home screen shows below its header; the state and the actions are the screen's. */
+/**
+ * Header card and position bar of the home screen; the state and the actions are the screen's.
+ * The sections follow in a chunk of their own, so the cards above never wait for the carousel.
+ */
 @Component({
   selector: 'page-home-content',
   templateUrl: './home-content.component.html',
   styleUrl: './home-content.component.scss',
   imports: [IonButton, IonIcon, LoggedInCardComponent, LoginCardComponent, TranslatePipe],
 })
-export class HomeContentComponent {
+export class HomeContentComponent implements AfterViewInit {
   @Input({ required: true }) home!: HomePage;
+  @ViewChild('sections', { read: ViewContainerRef }) sections?: ViewContainerRef;
+
+  private readonly sectionsCode = import('./home-sections.component');
 
   constructor() {
     addIcons({ navigate });
+  }
+
+  ngAfterViewInit(): void {
+    this.sectionsCode
+      .then(({ HomeSectionsComponent }) => {
+        this.sections?.createComponent(HomeSectionsComponent).setInput('home', this.home);
+      })
+      .catch((error: unknown) => console.error('Home Sections Error:', error));
   }
 }
