@@ -19,8 +19,8 @@ import { GoogleAnalyticsUtils } from '../utils/commons/google-analytics.utils';
 import { LocationNotificationUtils } from '../utils/commons/location-notification.utils';
 import { MenuUtils } from '../utils/commons/menu.utils';
 import { SyncDataUtils, VERSION_CHANGE_BACKDATE_DAYS } from '../utils/commons/sync-data.utils';
-import { errorJson } from './error-text.utils';
 import { isRecord } from '../utils/commons/record.utils';
+import { consoleJson } from '../utils/commons/console-line.utils';
 
 export const SPLASH_HIDE_DELAY_MS = 1000;
 export const OFFLINE_BANNER_CHECK_DELAY_MS = 1000;
@@ -135,9 +135,9 @@ export class AppStartUp {
     this.deviceUtils.requestForDeviceToken(
       () =>
         this.deviceUtils.registerDeviceToken(null, (error) =>
-          console.error('Device Registration Failed:\n' + errorJson(error)),
+          console.error('Device Registration Failed:\n' + consoleJson(error)),
         ),
-      (error) => console.error('Device Token Error:\n' + errorJson(error)),
+      (error) => console.error('Device Token Error:\n' + consoleJson(error)),
     );
   }
 
@@ -160,10 +160,10 @@ export class AppStartUp {
   device(what: string, call: () => Promise<unknown>): void {
     try {
       void call().catch((error: unknown) =>
-        console.warn(`Device Error: ${what}:`, errorJson(error)),
+        console.warn(`Device Error: ${what}:`, consoleJson(error)),
       );
     } catch (error) {
-      console.warn(`Device Error: ${what}:`, errorJson(error));
+      console.warn(`Device Error: ${what}:`, consoleJson(error));
     }
   }
 
@@ -189,7 +189,7 @@ export class AppStartUp {
 
   /** Without a configuration nothing can work: say so instead of leaving a blank app. */
   private stopStartUp(error: unknown): void {
-    console.error('Configuration Error:\n' + errorJson(error));
+    console.error('Configuration Error:\n' + consoleJson(error));
     this.requireShell().startFailed = true;
     this.hideSplashScreen();
   }

@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import { Observable, of, throwError } from 'rxjs';
 
 import { AppConstants } from '../constants/app.constants';
+import { ServiceConstants } from '../constants/service.constants';
 import { MemberInfo } from '../dto/account.dto';
 import { AppMenu } from '../dto/common.dto';
 import { Events } from '../utils/commons/events';
@@ -269,6 +270,7 @@ export function buildApp(overrides: Partial<World> = {}) {
     fake(clears.transactionUtils),
     fake(clears.walletUtils),
     new AppConstants(),
+    new ServiceConstants(),
     events,
     fake(platformPort),
     fake(navController),

@@ -45,7 +45,7 @@ import { AppStartUp, StartUpShell } from './app-start-up.service';
 import { DEEP_LINKS } from './app.routes';
 import { environment } from '../environments/environment';
 import { rewriteChatPage } from './chat-page.utils';
-import { errorJson, errorText } from './error-text.utils';
+import { errorText } from './error-text.utils';
 import { LoginModalService } from './login-modal.service';
 import { NavParamsService } from './nav-params.service';
 import { buildMenuList, menuActionOf } from './side-menu.utils';
@@ -55,6 +55,7 @@ export {
   OFFLINE_BANNER_CHECK_DELAY_MS,
   SPLASH_HIDE_DELAY_MS,
 } from './app-start-up.service';
+import { consoleJson } from '../utils/commons/console-line.utils';
 
 const OFFLINE_BODY_CLASS = 'offline-active';
 const LAST_SYNC_DATE_PATTERN = 'yMMMd';
@@ -108,6 +109,7 @@ export class ZentroApp implements OnInit, StartUpShell {
     private readonly transactionUtils: TransactionUtils,
     private readonly walletUtils: WalletUtils,
     private readonly appConstants: AppConstants,
+    private readonly serviceConstants: ServiceConstants,
     private readonly events: Events,
     private readonly platformPort: PlatformPort,
     private readonly navController: NavController,
@@ -269,7 +271,7 @@ export class ZentroApp implements OnInit, StartUpShell {
     if (!known) {
       return;
     }
-    this.googleAnalyticsUtils.trackEvent(AppConstants.APP_MENU_SCREEN, known.analyticsAction);
+    this.googleAnalyticsUtils.trackEvent(this.appConstants.APP_MENU_SCREEN, known.analyticsAction);
     switch (known.action) {
       case 'logout':
         this.logoutUser();
@@ -297,8 +299,8 @@ export class ZentroApp implements OnInit, StartUpShell {
 
   gotoProfile(): void {
     this.googleAnalyticsUtils.trackEvent(
-      AppConstants.APP_MENU_SCREEN,
-      AppConstants.MY_PROFILE_EVENT,
+      this.appConstants.APP_MENU_SCREEN,
+      this.appConstants.MY_PROFILE_EVENT,
     );
     void this.navParamsService.pushOnRoot(DEEP_LINKS.ProfilePage);
   }
@@ -306,9 +308,9 @@ export class ZentroApp implements OnInit, StartUpShell {
   /** Each opening refreshes the menu and the server configuration when none is stored. */
   menuOpened(): void {
     const category = this.sessionUtils.isUserLoggedIn()
-      ? AppConstants.USER_HOME_SCREEN
-      : AppConstants.GUEST_HOME_SCREEN;
-    this.googleAnalyticsUtils.trackEvent(category, AppConstants.MENU_EVENT);
+      ? this.appConstants.USER_HOME_SCREEN
+      : this.appConstants.GUEST_HOME_SCREEN;
+    this.googleAnalyticsUtils.trackEvent(category, this.appConstants.MENU_EVENT);
     void this.menuUtils.fetchMenusIfRequired();
     void this.configUtils.fetchAppConfigIfRequired();
   }
@@ -330,7 +332,7 @@ export class ZentroApp implements OnInit, StartUpShell {
 
   openTermsPage(title: string): void {
     const data: TermsPageData = {
-      contentType: ServiceConstants.TERMS_CONTENT_TYPE_TC,
+      contentType: this.serviceConstants.TERMS_CONTENT_TYPE_TC,
       pageTitle: title,
     };
     void this.navParamsService.pushOnRoot(DEEP_LINKS.TermsPage, { data });
@@ -354,7 +356,7 @@ export class ZentroApp implements OnInit, StartUpShell {
         this.openChatPage(rewriteChatPage(page, environment.chatServerURL));
       },
       (error) => {
-        console.error('Chat Error:\n' + errorJson(error));
+        console.error('Chat Error:\n' + consoleJson(error));
         this.vlxLoadService.hide();
         this.clientUtils.showAlert(
           errorText(error, this.translation.instant('SOMETHING_WENT_WRONG')),
@@ -367,7 +369,7 @@ export class ZentroApp implements OnInit, StartUpShell {
   offlineMode(): void {
     const data: OfflinePopupData = { offlineMsg: this.configUtils.getOfflineMessage() };
     void this.presentOfflinePopup(data).catch((error: unknown) =>
-      console.error('Offline Popup Error:\n' + errorJson(error)),
+      console.error('Offline Popup Error:\n' + consoleJson(error)),
     );
   }
 
@@ -420,7 +422,7 @@ export class ZentroApp implements OnInit, StartUpShell {
 
   /** Written anew each time; it opens in its own web view, never in the app's. */
   private openChatPage(page: string): void {
-    this.clientUtils.createTempFile(page, AppConstants.CHAT_FILE_NAME, (fileUrl) => {
+    this.clientUtils.createTempFile(page, this.appConstants.CHAT_FILE_NAME, (fileUrl) => {
       if (fileUrl) {
         this.clientUtils.openURL(fileUrl);
       }

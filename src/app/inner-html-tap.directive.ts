@@ -1,12 +1,10 @@
 import { Directive } from '@angular/core';
 
 import { ClientUtils } from '../utils/commons/client.utils';
+import { isOpenableScheme } from '../utils/commons/link-schemes';
 
 /** The class attribute, exactly, of every container that shows HTML received from the server. */
 export const IN_APP_BROWSER_ANCHOR = 'in-app-browser-anchor';
-
-/** Links from server HTML open only with these schemes. */
-const OPENABLE_SCHEMES = ['http:', 'https:', 'mailto:', 'tel:'];
 
 /**
  * Walks from the tapped node up to its container: the anchor met first, or null when the walk
@@ -35,7 +33,7 @@ export function openableLink(anchor: Element): string | null {
   }
   try {
     const url = new URL(href, anchor.ownerDocument.baseURI);
-    return OPENABLE_SCHEMES.includes(url.protocol) ? url.href : null;
+    return isOpenableScheme(url.protocol) ? url.href : null;
   } catch {
     return null;
   }

@@ -1,5 +1,6 @@
 import { PasswordHint } from '../../dto/account.dto';
 import { ClientUtils } from '../../utils/commons/client.utils';
+import { isRecord } from '../../utils/commons/record.utils';
 
 /** The character-set code of the special characters. */
 const SPECIAL_CHARACTERS_CODE = '&';
@@ -23,10 +24,6 @@ export function defaultPasswordRule(): PasswordHint {
   rule.minPwdLength = 1;
   rule.maxPwdLength = 15;
   return rule;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Both bounds when both are set and neither is 0; otherwise the length is not checked. */

@@ -5,7 +5,6 @@ import { MemberInfo } from '../../dto/account.dto';
 import { ServiceErrorInfo } from '../../dto/common.dto';
 import { CountryLov } from '../../dto/lov-item.dto';
 import { FakeDestroyRef } from '../../utils/commons/destroy-ref.fake';
-import { consoleJson } from '../../utils/commons/console-line.utils';
 import { EnrollmentPage, PHONE_INPUTS_RETURN_DELAY_MS } from './enrollment.page';
 
 type Ctor = ConstructorParameters<typeof EnrollmentPage>;
@@ -930,19 +929,5 @@ describe('EnrollmentPage: the profile editor', () => {
       `event ${AppConstants.EDIT_PROFILE_SCREEN}/${AppConstants.EDIT_PROFILE_EXIT_EVENT}`,
       'pop',
     ]);
-  });
-});
-
-describe('console lines', () => {
-  it('mask any secret a reply or error echoes', () => {
-    expect(
-      consoleJson({
-        message: 'Saved',
-        data: [{ questionId: 'SQ1', answer: 'Luna' }],
-        password: 'x',
-      }),
-    ).toBe('{"message":"Saved","data":[{"questionId":"SQ1","answer":"***"}],"password":"***"}');
-    expect(consoleJson(new Error('broken'))).toBe('{"message":"broken"}');
-    expect(consoleJson(null)).toBe('null');
   });
 });

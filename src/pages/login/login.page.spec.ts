@@ -14,6 +14,7 @@ import { Events } from '../../utils/commons/events';
 import type { GoogleAnalyticsUtils } from '../../utils/commons/google-analytics.utils';
 import { UserUtils } from '../../utils/commons/user.utils';
 import { LoginPage, SIZE_CLASS_REMOVAL_DELAY_MS } from './login.page';
+import { AppConstants } from '../../constants/app.constants';
 
 interface Setup {
   online?: boolean;
@@ -96,6 +97,7 @@ describe('LoginPage', () => {
       { isNativePlatform: () => false } as unknown as PlatformPort,
       { nativeElement: document.createElement('div') } as ElementRef<HTMLElement>,
       document,
+      new AppConstants(),
     );
   }
 

@@ -17,7 +17,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-import { errorJson, errorText } from '../../app/error-text.utils';
+import { errorText } from '../../app/error-text.utils';
 import { AppConstants } from '../../constants/app.constants';
 import { ServiceErrorInfo } from '../../dto/common.dto';
 import { environment } from '../../environments/environment';
@@ -41,6 +41,7 @@ import {
   membershipNumberText,
 } from './login-form.utils';
 import { isShownLink, loginSizeClass } from './login-size.utils';
+import { consoleJson } from '../../utils/commons/console-line.utils';
 
 /** The size class stays on the body until the closing animation is over. */
 export const SIZE_CLASS_REMOVAL_DELAY_MS = 500;
@@ -101,9 +102,10 @@ export class LoginPage implements OnDestroy {
     private readonly platformPort: PlatformPort,
     private readonly host: ElementRef<HTMLElement>,
     @Inject(DOCUMENT) private readonly document: Document,
+    private readonly appConstants: AppConstants,
   ) {
     addIcons({ close });
-    this.googleAnalyticsUtils.trackPage(AppConstants.LOGIN_SCREEN);
+    this.googleAnalyticsUtils.trackPage(this.appConstants.LOGIN_SCREEN);
     this.applyDebugPrefill();
     this.shouldShowFBLogin = this.clientUtils.shouldShowFacebookLogin();
     this.forgotPasswordURL = this.configUtils.getForgotPasswordURL();
@@ -143,7 +145,7 @@ export class LoginPage implements OnDestroy {
   // --- actions ---
 
   doLogin(): void {
-    this.trackEvent(AppConstants.LOGIN_EVENT);
+    this.trackEvent(this.appConstants.LOGIN_EVENT);
     if (!this.isOnlineOrAlert()) {
       return;
     }
@@ -166,7 +168,7 @@ export class LoginPage implements OnDestroy {
   }
 
   doLoginWithFacebook(): void {
-    this.trackEvent(AppConstants.FACEBOOK_LOGIN_EVENT);
+    this.trackEvent(this.appConstants.FACEBOOK_LOGIN_EVENT);
     if (!this.isOnlineOrAlert()) {
       return;
     }
@@ -180,9 +182,9 @@ export class LoginPage implements OnDestroy {
       },
       (error: unknown) => {
         const message = errorText(error, this.translation.instant('SOMETHING_WENT_WRONG'));
-        console.error('Login with Facebook Error:\n' + errorJson(error));
+        console.error('Login with Facebook Error:\n' + consoleJson(error));
         this.alert(message);
-        this.trackEvent(AppConstants.LOGIN_UNSUCCESSFUL, message);
+        this.trackEvent(this.appConstants.LOGIN_UNSUCCESSFUL, message);
       },
     );
   }
@@ -202,21 +204,21 @@ export class LoginPage implements OnDestroy {
   }
 
   forgotPassword(): void {
-    this.trackEvent(AppConstants.FORGOT_PASSWORD_EVENT);
+    this.trackEvent(this.appConstants.FORGOT_PASSWORD_EVENT);
     if (this.isOnlineOrAlert()) {
       this.clientUtils.openExternalWebURL(this.forgotPasswordURL);
     }
   }
 
   registerNow(): void {
-    this.trackEvent(AppConstants.REGISTER_NOW_EVENT);
+    this.trackEvent(this.appConstants.REGISTER_NOW_EVENT);
     if (this.isOnlineOrAlert()) {
       this.clientUtils.openWebURL(this.registrationURL);
     }
   }
 
   enrollUser(): void {
-    this.trackEvent(AppConstants.USER_ENROLLMENT_EVENT);
+    this.trackEvent(this.appConstants.USER_ENROLLMENT_EVENT);
     if (!this.isOnlineOrAlert()) {
       return;
     }
@@ -224,7 +226,7 @@ export class LoginPage implements OnDestroy {
       // The wallet tab answers a false result by going back home; the enrolment screen must
       // open after that, or that navigation would replace it.
       void this.dismiss(false).then(() =>
-        setTimeout(() => this.events.publish(AppConstants.EVENT_OPEN_ENROLLMENT_PAGE)),
+        setTimeout(() => this.events.publish(this.appConstants.EVENT_OPEN_ENROLLMENT_PAGE)),
       );
       return;
     }
@@ -283,17 +285,17 @@ export class LoginPage implements OnDestroy {
   // --- internals ---
 
   private onLoginSuccess(): void {
-    this.trackEvent(AppConstants.LOGIN_SUCCESSFUL);
+    this.trackEvent(this.appConstants.LOGIN_SUCCESSFUL);
     this.vlxLoadService.hide();
     void this.dismiss(true);
   }
 
   private onLoginFailure(label: string, error: ServiceErrorInfo | null | undefined): void {
     this.vlxLoadService.hide();
-    console.error(label + '\n' + errorJson(error));
+    console.error(label + '\n' + consoleJson(error));
     const message = errorText(error, this.translation.instant('SOMETHING_WENT_WRONG'));
     this.alert(message);
-    this.trackEvent(AppConstants.LOGIN_UNSUCCESSFUL, message);
+    this.trackEvent(this.appConstants.LOGIN_UNSUCCESSFUL, message);
   }
 
   /** Every action but closing needs the network; offline it says so and stops. */
@@ -325,7 +327,7 @@ export class LoginPage implements OnDestroy {
   }
 
   private trackEvent(action: string, label?: string): void {
-    this.googleAnalyticsUtils.trackEvent(AppConstants.LOGIN_SCREEN, action, label);
+    this.googleAnalyticsUtils.trackEvent(this.appConstants.LOGIN_SCREEN, action, label);
   }
 
   private hideKeyboard(): void {

@@ -15,7 +15,7 @@ import { addIcons } from 'ionicons';
 import { sync } from 'ionicons/icons';
 
 import { DEEP_LINKS } from '../../app/app.routes';
-import { errorJson, errorText } from '../../app/error-text.utils';
+import { errorText } from '../../app/error-text.utils';
 import { NavParamsService } from '../../app/nav-params.service';
 import { AppConstants } from '../../constants/app.constants';
 import { ServiceConstants } from '../../constants/service.constants';
@@ -54,6 +54,7 @@ import {
   SearchTab,
   SEGMENTS,
 } from './search.utils';
+import { consoleJson } from '../../utils/commons/console-line.utils';
 
 /** Any of the three segments. */
 type AnySegment =
@@ -231,7 +232,7 @@ export class SearchPage {
     if (outcome.kind === 'loaded' && segment.isEmpty) {
       segment.emptyText = this.translation.instant(segment.profile.emptyKey);
     } else if (outcome.kind === 'failed') {
-      console.error(segment.profile.errorLabel + '\n' + errorJson(outcome.error));
+      console.error(segment.profile.errorLabel + '\n' + consoleJson(outcome.error));
       if (segment.isEmpty) {
         this.showError(outcome.error);
       }
@@ -254,7 +255,7 @@ export class SearchPage {
         this.updateAllIndustryTypeText();
       },
       (error) => {
-        console.error('Industry Types Error:\n' + errorJson(error));
+        console.error('Industry Types Error:\n' + consoleJson(error));
         if (this.industryTypes.length === 0) {
           this.showError(error);
         }
@@ -324,7 +325,7 @@ export class SearchPage {
         void this.loadData(SEARCH_OFFERS_TAB);
       }
     } catch (error: unknown) {
-      console.error('Filter Popup Error:\n' + errorJson(String(error)));
+      console.error('Filter Popup Error:\n' + consoleJson(String(error)));
     } finally {
       this.document.body.classList.remove(SMALL_MODAL_CLASS);
     }

@@ -14,7 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { sync } from 'ionicons/icons';
 
-import { errorJson, errorText } from '../../app/error-text.utils';
+import { errorText } from '../../app/error-text.utils';
 import { InnerHtmlTapDirective } from '../../app/inner-html-tap.directive';
 import { NavParamsService } from '../../app/nav-params.service';
 import { AppConstants } from '../../constants/app.constants';
@@ -27,6 +27,7 @@ import { Events } from '../../utils/commons/events';
 import { Teardown } from '../../utils/commons/teardown';
 import { GoogleAnalyticsUtils } from '../../utils/commons/google-analytics.utils';
 import { MenuUtils } from '../../utils/commons/menu.utils';
+import { consoleJson } from '../../utils/commons/console-line.utils';
 
 /** What the terms screen is pushed with, under the navigation parameter `data`. */
 export interface TermsPageData {
@@ -128,7 +129,7 @@ export class TermsPage {
     this.menuUtils.getTermsAndCondition(
       () => this.vlxLoadService.hide(),
       (error) => {
-        console.error('Terms Conditions Error:\n' + errorJson(error));
+        console.error('Terms Conditions Error:\n' + consoleJson(error));
         this.vlxLoadService.hide();
         this.showStoredTerms();
         this.clientUtils.showAlert(

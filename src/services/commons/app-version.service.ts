@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { PlatformPort } from './platform.port';
-import { describeError } from './platform-support';
+import { consoleJson } from '../../utils/commons/console-line.utils';
 
 /**
  * The installed app's version and build. The plugin answers only later, so both are read once
@@ -22,7 +22,7 @@ export class AppVersionService {
       const info = await this.platform.plugins.app.getInfo();
       this.installed = { version: info.version, build: info.build };
     } catch (error) {
-      console.error('App version read failed: ' + describeError(error));
+      console.error('App version read failed: ' + consoleJson(error));
     }
   }
 

@@ -4,7 +4,8 @@ import { Directory, Encoding, type StatResult } from '@capacitor/filesystem';
 
 import { ServiceErrorInfo } from '../../dto/common.dto';
 import { PlatformPort } from './platform.port';
-import { describeError, platformNotSupportedError } from './platform-support';
+import { platformNotSupportedError } from './platform-support';
+import { consoleJson } from '../../utils/commons/console-line.utils';
 
 /** The handle of one named file, as callers of the store see it. */
 export interface FileEntry {
@@ -135,7 +136,7 @@ export class FileService {
     this.resolveEntry(fileName, isTemp, shouldCreate).then(
       (entry) => successCallback?.(entry),
       (error: unknown) => {
-        console.error('File lookup failed: ' + describeError(error));
+        console.error('File lookup failed: ' + consoleJson(error));
         errorCallback?.(error);
       },
     );
@@ -173,7 +174,7 @@ export class FileService {
         typeof result.data === 'string' ? result.data : await binaryToBase64(result.data);
       return `data:${mimeTypeOf(fileName)};base64,${base64}`;
     } catch (error) {
-      console.error('File read failed: ' + describeError(error));
+      console.error('File read failed: ' + consoleJson(error));
       return null;
     }
   }
@@ -191,7 +192,7 @@ export class FileService {
     this.write(content, fileName, isTemp).then(
       () => callback?.(true),
       (error: unknown) => {
-        console.error('File write failed: ' + describeError(error));
+        console.error('File write failed: ' + consoleJson(error));
         callback?.(false);
       },
     );
@@ -205,7 +206,7 @@ export class FileService {
     this.remove(fileName, isTemp).then(
       () => callback?.(true),
       (error: unknown) => {
-        console.error('File removal failed: ' + describeError(error));
+        console.error('File removal failed: ' + consoleJson(error));
         callback?.(false);
       },
     );
@@ -303,7 +304,7 @@ export class FileService {
         info.message = message;
       }
     } else {
-      console.error('File download failed: ' + describeError(error));
+      console.error('File download failed: ' + consoleJson(error));
     }
     return info;
   }

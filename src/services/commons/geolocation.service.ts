@@ -2,7 +2,8 @@ import { Injectable, NgZone } from '@angular/core';
 import type { Position, PositionOptions } from '@capacitor/geolocation';
 
 import { PlatformPort } from './platform.port';
-import { describeError, platformNotSupportedError } from './platform-support';
+import { platformNotSupportedError } from './platform-support';
+import { consoleJson } from '../../utils/commons/console-line.utils';
 
 /** The options of a position request; unset fields take the position service's defaults. */
 export interface GeolocationOption {
@@ -108,7 +109,7 @@ export class GeolocationService {
     pluginId
       .then((id) => this.platform.plugins.geolocation.clearWatch({ id }))
       .catch((error: unknown) =>
-        console.error('Position watch stop failed: ' + describeError(error)),
+        console.error('Position watch stop failed: ' + consoleJson(error)),
       );
   }
 

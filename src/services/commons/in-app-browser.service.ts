@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { DefaultWebViewOptions } from '@capacitor/inappbrowser';
 
 import { PlatformPort } from './platform.port';
-import { describeError } from './platform-support';
+import { consoleJson } from '../../utils/commons/console-line.utils';
 
 /** A page shown over the app in its own web view, without an address bar. */
 @Injectable({ providedIn: 'root' })
@@ -15,6 +15,6 @@ export class InAppBrowserService {
     }
     this.platform.plugins.inAppBrowser
       .openInWebView({ url, options: { ...DefaultWebViewOptions, showURL: false } })
-      .catch((error: unknown) => console.error('In-app browser failed: ' + describeError(error)));
+      .catch((error: unknown) => console.error('In-app browser failed: ' + consoleJson(error)));
   }
 }

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { PlatformPort } from './platform.port';
-import { describeError } from './platform-support';
+import { consoleJson } from '../../utils/commons/console-line.utils';
 
 /** One local notification; `afterDelay` is in whole seconds from now. */
 export interface LocalNotificationOption {
@@ -37,9 +37,7 @@ export class LocalNotificationService {
           },
         ],
       })
-      .catch((error: unknown) =>
-        console.error('Local notification failed: ' + describeError(error)),
-      );
+      .catch((error: unknown) => console.error('Local notification failed: ' + consoleJson(error)));
   }
 
   /** An id unique for the run, so that no notification replaces another still pending. */

@@ -5,6 +5,7 @@ import type { ConnectionStatus, ConnectionType } from '@capacitor/network';
 import { Events } from '../../utils/commons/events';
 import { fakePlatform } from './fake-platform.testing';
 import { NetworkService } from './network.service';
+import { AppConstants } from '../../constants/app.constants';
 
 type Listener = (status: ConnectionStatus) => void;
 
@@ -29,7 +30,12 @@ function setUp(
   events.subscribe('NETWORK_STATUS_CONNECTED', () => log.push('CONNECTED'));
   events.subscribe('NETWORK_STATUS_DISCONNECTED', () => log.push('DISCONNECTED'));
   const zone = { run: (work: () => unknown) => work() } as NgZone;
-  const service = new NetworkService(events, fakePlatform({ network } as never, { native }), zone);
+  const service = new NetworkService(
+    events,
+    fakePlatform({ network } as never, { native }),
+    zone,
+    new AppConstants(),
+  );
   const notify = (type: ConnectionType): void =>
     listeners.forEach((listener) => listener(status(type)));
   return { service, network, log, notify };

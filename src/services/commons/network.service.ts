@@ -11,7 +11,7 @@ import { AppConstants } from '../../constants/app.constants';
 import { Events } from '../../utils/commons/events';
 import type { PlainEventTopic } from '../../utils/commons/event-topics';
 import { PlatformPort } from './platform.port';
-import { describeError } from './platform-support';
+import { consoleJson } from '../../utils/commons/console-line.utils';
 
 /** Start-up does not wait longer than this for the device to tell its network status. */
 const STATUS_READ_LIMIT_MS = 2000;
@@ -31,6 +31,7 @@ export class NetworkService {
     private readonly events: Events,
     private readonly platform: PlatformPort,
     private readonly zone: NgZone,
+    private readonly appConstants: AppConstants,
   ) {}
 
   /** Reads the current status and follows its changes; never fails. */
@@ -48,12 +49,12 @@ export class NetworkService {
 
   /** Every connected notice from now on publishes its topic, then calls `callback`. */
   subscribeOnline(callback?: () => void): void {
-    this.listen(true, AppConstants.EVENT_NETWORK_STATUS_CONNECTED, callback);
+    this.listen(true, this.appConstants.EVENT_NETWORK_STATUS_CONNECTED, callback);
   }
 
   /** Every disconnected notice from now on publishes its topic, then calls `callback`. */
   subscribeOffline(callback?: () => void): void {
-    this.listen(false, AppConstants.EVENT_NETWORK_STATUS_DISCONNECTED, callback);
+    this.listen(false, this.appConstants.EVENT_NETWORK_STATUS_DISCONNECTED, callback);
   }
 
   private listen(connected: boolean, topic: PlainEventTopic, callback?: () => void): void {
@@ -85,7 +86,7 @@ export class NetworkService {
       // A change reported while the first read was on its way is newer than that read.
       this.lastStatus ??= status;
     } catch (error) {
-      console.error('Network Error: the network status is not known:', describeError(error));
+      console.error('Network Error: the network status is not known:', consoleJson(error));
     } finally {
       clearTimeout(timer);
     }
@@ -94,7 +95,7 @@ export class NetworkService {
   /** Every listener first records the status, so subscribers of the topics read it already. */
   private addStatusListener(handle: (status: ConnectionStatus) => void): void {
     const report = (error: unknown): void =>
-      console.error('Network Error: cannot follow the network status:', describeError(error));
+      console.error('Network Error: cannot follow the network status:', consoleJson(error));
     try {
       Promise.resolve(
         this.platform.plugins.network.addListener('networkStatusChange', (status) =>

@@ -11,15 +11,3 @@ export function platformNotSupportedError(code?: number): ServiceErrorInfo {
   error.message = PLATFORM_NOT_SUPPORTED_MESSAGE;
   return error;
 }
-
-/** Error text for the diagnostic log; never pass it anything carrying a token or message content. */
-export function describeError(error: unknown): string {
-  if (error instanceof Error) {
-    return error.message;
-  }
-  try {
-    return JSON.stringify(error) ?? String(error);
-  } catch {
-    return String(error);
-  }
-}

@@ -14,7 +14,8 @@ import {
   RemoteNotificationPayload,
 } from '../../dto/remote-notification.dto';
 import { PlatformPort } from './platform.port';
-import { describeError, platformNotSupportedError } from './platform-support';
+import { platformNotSupportedError } from './platform-support';
+import { consoleJson } from '../../utils/commons/console-line.utils';
 
 export type RegistrationCallback = (deviceToken: string) => void;
 export type NotificationCallback = (notification: RemoteNotificationInfo) => void;
@@ -149,7 +150,7 @@ export class RemoteNotificationService {
     this.platform.plugins.pushNotifications.checkPermissions().then(
       (status) => callback?.(status?.receive === 'granted'),
       (error: unknown) => {
-        console.error('Push permission check failed: ' + describeError(error));
+        console.error('Push permission check failed: ' + consoleJson(error));
         callback?.(false);
       },
     );
@@ -163,9 +164,7 @@ export class RemoteNotificationService {
     } else if (this.platform.isAndroid()) {
       opened = settings.openAndroid({ option: AndroidSettings.AppNotification });
     }
-    opened?.catch((error: unknown) =>
-      console.error('Settings open failed: ' + describeError(error)),
-    );
+    opened?.catch((error: unknown) => console.error('Settings open failed: ' + consoleJson(error)));
   }
 
   private registerIOS(callbacks: PushCallbacks): void {

@@ -2,7 +2,8 @@ import { Injectable } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 
 import { PlatformPort } from './platform.port';
-import { describeError, platformNotSupportedError } from './platform-support';
+import { platformNotSupportedError } from './platform-support';
+import { consoleJson } from '../../utils/commons/console-line.utils';
 
 /** The options of one system browser view. */
 export interface SafariViewControllerOptions {
@@ -56,7 +57,7 @@ export class SafariViewService {
       this.platform.plugins.browser.close().then(
         () => successCallback?.(),
         (error: unknown) => {
-          console.error('Browser view close failed: ' + describeError(error));
+          console.error('Browser view close failed: ' + consoleJson(error));
           errorCallback?.(null);
         },
       );

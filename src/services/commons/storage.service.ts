@@ -1,6 +1,7 @@
 import { EnvironmentProviders, Injectable, inject, provideAppInitializer } from '@angular/core';
 
 import { PlatformPort } from './platform.port';
+import { consoleJson } from '../../utils/commons/console-line.utils';
 
 /** What is still to be written for one key: its latest text, or null to remove it. */
 type PendingValue = string | null;
@@ -101,7 +102,7 @@ export class StorageService {
       return write(latest).then(
         () => undefined,
         (error: unknown) =>
-          console.error(`Storage Error: could not write ${key}:`, describe(error)),
+          console.error(`Storage Error: could not write ${key}:`, consoleJson(error)),
       );
     });
   }
@@ -117,7 +118,7 @@ export class StorageService {
         }
       }
     } catch (error) {
-      console.error('Storage Error: could not read the stored records:', describe(error));
+      console.error('Storage Error: could not read the stored records:', consoleJson(error));
     }
   }
 
@@ -132,7 +133,7 @@ export class StorageService {
         }
       }
     } catch (error) {
-      console.error('Storage Error: could not read the secure store:', describe(error));
+      console.error('Storage Error: could not read the secure store:', consoleJson(error));
     }
   }
 }
@@ -143,19 +144,8 @@ function isReadableJson(key: string, text: string): boolean {
     return true;
   } catch (error) {
     // The damaged text stays on the device until the next save replaces it.
-    console.error(`Storage Error: the record under ${key} is not readable:`, describe(error));
+    console.error(`Storage Error: the record under ${key} is not readable:`, consoleJson(error));
     return false;
-  }
-}
-
-function describe(error: unknown): string {
-  if (error instanceof Error) {
-    return error.message;
-  }
-  try {
-    return JSON.stringify(error) ?? String(error);
-  } catch {
-    return String(error);
   }
 }
 

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 
 import { TranslationPort } from '../../translate/translation.port';
 import { LoadingOverlayController } from './loading-overlay.controller';
+import { consoleJson } from '../../utils/commons/console-line.utils';
 
 /** What `show` accepts; callers pass it empty, so the overlay reads "PLEASE_WAIT" until hidden. */
 export interface VlxLoaderOptions {
@@ -13,14 +14,6 @@ export interface VlxLoaderOptions {
 type LoadingOverlay = Awaited<ReturnType<LoadingOverlayController['create']>>;
 
 const DISMISS_RETRY_DELAY = 1000;
-
-function asJson(error: unknown): string {
-  try {
-    return JSON.stringify(error) ?? String(error);
-  } catch {
-    return String(error);
-  }
-}
 
 /**
  * The modal please-wait overlay. Creating an overlay takes a moment, so `hide` may come while
@@ -51,11 +44,11 @@ export class VlxLoaderService {
       .then((created) => {
         created
           .present()
-          .catch((error: unknown) => console.error('Present Loader Failed: ' + asJson(error)));
+          .catch((error: unknown) => console.error('Present Loader Failed: ' + consoleJson(error)));
         return created;
       })
       .catch((error: unknown) => {
-        console.error('Present Loader Failed: ' + asJson(error));
+        console.error('Present Loader Failed: ' + consoleJson(error));
         return null;
       });
     this.current = overlay;
@@ -75,7 +68,7 @@ export class VlxLoaderService {
     try {
       closed = await overlay.dismiss();
     } catch (error) {
-      console.error('Dismiss Loader Failed: ' + asJson(error));
+      console.error('Dismiss Loader Failed: ' + consoleJson(error));
       return;
     }
     if (!closed) {

@@ -6,15 +6,17 @@ import { AlertOverlayController } from '../../services/commons/alert-overlay.con
 import { FileContent, FileService } from '../../services/commons/file.service';
 import { InAppBrowserService } from '../../services/commons/in-app-browser.service';
 import { PlatformPort } from '../../services/commons/platform.port';
-import { describeError } from '../../services/commons/platform-support';
 import { ToastOverlayController } from '../../services/commons/toast-overlay.controller';
 import {
   SafariViewControllerOptions,
   SafariViewService,
 } from '../../services/commons/safari-view.service';
 import { TranslationPort } from '../../translate/translation.port';
+import { formatDatePattern } from './date-pattern.formatter';
 import { GlobalizationUtils } from './globalization.utils';
+import { isOpenableScheme } from './link-schemes';
 import { SessionUtils } from './session.utils';
+import { consoleJson } from './console-line.utils';
 
 const MONTHS_ES = [
   'enero',
@@ -49,134 +51,7 @@ const MONTHS_EN = [
 /** A date text holding only a calendar date, which is a local day and not midnight UTC. */
 const LOCAL_CALENDAR_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-/** One field of a date pattern ("yyyy", "MMM", ...) or a literal piece between fields. */
-interface PatternToken {
-  field?: string;
-  literal?: string;
-}
-
-const PATTERN_FIELDS = 'yMLdEcahHkKms';
-
-function tokenizePattern(pattern: string): PatternToken[] {
-  const tokens: PatternToken[] = [];
-  let index = 0;
-  while (index < pattern.length) {
-    const char = pattern[index];
-    if (char === "'") {
-      const end = pattern.indexOf("'", index + 1);
-      const stop = end < 0 ? pattern.length : end;
-      // Two quotes in a row stand for one quote.
-      tokens.push({ literal: stop === index + 1 ? "'" : pattern.slice(index + 1, stop) });
-      index = stop + 1;
-    } else if (PATTERN_FIELDS.includes(char)) {
-      let end = index;
-      while (pattern[end] === char) {
-        end++;
-      }
-      tokens.push({ field: pattern.slice(index, end) });
-      index = end;
-    } else {
-      tokens.push({ literal: char });
-      index++;
-    }
-  }
-  return tokens;
-}
-
-function textWidth(length: number): 'short' | 'long' | 'narrow' {
-  return length === 4 ? 'long' : length >= 5 ? 'narrow' : 'short';
-}
-
-/** The formatter options of a skeleton such as "yMMMd": the locale decides order and punctuation. */
-function skeletonOptions(tokens: PatternToken[]): Intl.DateTimeFormatOptions {
-  const options: Intl.DateTimeFormatOptions = {};
-  for (const { field = '' } of tokens) {
-    const numeric = field.length === 2 ? '2-digit' : 'numeric';
-    switch (field[0]) {
-      case 'y':
-        options.year = numeric;
-        break;
-      case 'M':
-      case 'L':
-        options.month = field.length >= 3 ? textWidth(field.length) : numeric;
-        break;
-      case 'd':
-        options.day = numeric;
-        break;
-      case 'E':
-      case 'c':
-        options.weekday = textWidth(field.length);
-        break;
-      case 'h':
-      case 'K':
-        options.hour = numeric;
-        options.hour12 = true;
-        break;
-      case 'H':
-      case 'k':
-        options.hour = numeric;
-        options.hourCycle = 'h23';
-        break;
-      case 'm':
-        options.minute = numeric;
-        break;
-      case 's':
-        options.second = numeric;
-        break;
-      case 'a':
-        options.hour12 = true;
-        break;
-    }
-  }
-  return options;
-}
-
-function pad(value: number, length: number): string {
-  return String(value).padStart(length, '0');
-}
-
-/** One field of an explicit pattern, from the date's local parts. */
-function formatField(field: string, date: Date, locale: string): string {
-  const length = field.length;
-  const numeric = (value: number): string => (length >= 2 ? pad(value, length) : String(value));
-  const named = (options: Intl.DateTimeFormatOptions): string =>
-    new Intl.DateTimeFormat(locale, options).format(date);
-  switch (field[0]) {
-    case 'y':
-      return length === 2 ? pad(date.getFullYear() % 100, 2) : numeric(date.getFullYear());
-    case 'M':
-    case 'L':
-      return length >= 3 ? named({ month: textWidth(length) }) : numeric(date.getMonth() + 1);
-    case 'd':
-      return numeric(date.getDate());
-    case 'E':
-    case 'c':
-      return named({ weekday: textWidth(length) });
-    case 'H':
-    case 'k':
-      return numeric(date.getHours());
-    case 'h':
-    case 'K':
-      return numeric(date.getHours() % 12 || 12);
-    case 'm':
-      return numeric(date.getMinutes());
-    case 's':
-      return numeric(date.getSeconds());
-    case 'a':
-      return (
-        new Intl.DateTimeFormat(locale, { hour: 'numeric', hour12: true })
-          .formatToParts(date)
-          .find((part) => part.type === 'dayPeriod')?.value ?? ''
-      );
-    default:
-      return field;
-  }
-}
-
 const DEFAULT_TOAST_DURATION = 3000;
-
-/** Schemes a link may have to be opened from the app; map searches add "geo" on their own. */
-const OPENABLE_LINK_SCHEMES = ['http:', 'https:', 'mailto:', 'tel:'];
 
 const MAP_ZOOM = 11;
 const ANDROID_MAP_URI = 'geo:';
@@ -231,10 +106,10 @@ export class ClientUtils {
     const appLanguage = this.globalizationUtils.getAppLanguage();
     const wanted = this.isNullOrEmpty(locale) ? appLanguage : String(locale);
     try {
-      return this.formatDate(pattern, date, wanted);
+      return formatDatePattern(pattern, date, wanted);
     } catch {
       // A locale the platform does not know falls back to the app language.
-      return this.formatDate(pattern, date, appLanguage);
+      return formatDatePattern(pattern, date, appLanguage);
     }
   }
 
@@ -342,19 +217,25 @@ export class ClientUtils {
   // --- Tenant feature switches ---
 
   shouldHideCheckin(): boolean {
-    return this.isTenant(AppConstants.APP_TENANT_CODE_NV, AppConstants.APP_TENANT_CODE_KS);
+    return this.isTenant(
+      this.appConstants.APP_TENANT_CODE_NV,
+      this.appConstants.APP_TENANT_CODE_KS,
+    );
   }
 
   shouldHideAvatar(): boolean {
-    return this.isTenant(AppConstants.APP_TENANT_CODE_NV);
+    return this.isTenant(this.appConstants.APP_TENANT_CODE_NV);
   }
 
   shouldHideSocialSharing(): boolean {
-    return this.isTenant(AppConstants.APP_TENANT_CODE_KS);
+    return this.isTenant(this.appConstants.APP_TENANT_CODE_KS);
   }
 
   shouldShowEnrollment(): boolean {
-    return this.isTenant(AppConstants.APP_TENANT_CODE_XX, AppConstants.APP_TENANT_CODE_KS);
+    return this.isTenant(
+      this.appConstants.APP_TENANT_CODE_XX,
+      this.appConstants.APP_TENANT_CODE_KS,
+    );
   }
 
   shouldShowFacebookLogin(): boolean {
@@ -366,7 +247,7 @@ export class ClientUtils {
   }
 
   shouldShowMilesCalculator(): boolean {
-    return this.isTenant(AppConstants.APP_TENANT_CODE_XX);
+    return this.isTenant(this.appConstants.APP_TENANT_CODE_XX);
   }
 
   private isTenant(...codes: string[]): boolean {
@@ -419,18 +300,6 @@ export class ClientUtils {
     return new Date(text);
   }
 
-  private formatDate(pattern: string, date: Date, locale: string): string {
-    const tokens = tokenizePattern(pattern);
-    if (tokens.every((token) => token.field !== undefined)) {
-      return new Intl.DateTimeFormat(locale, skeletonOptions(tokens)).format(date);
-    }
-    return tokens
-      .map((token) =>
-        token.field !== undefined ? formatField(token.field, date, locale) : token.literal,
-      )
-      .join('');
-  }
-
   // ===========================================================================================
   // Alerts, toasts, links and temporary files. These use the collaborators above that the
   // text, date and configuration helpers do not need.
@@ -463,7 +332,7 @@ export class ClientUtils {
     this.alertController
       .create({ header: title ?? '', message, buttons, backdropDismiss: true })
       .then((alert) => alert.present())
-      .catch((error: unknown) => console.error('Alert failed: ' + describeError(error)));
+      .catch((error: unknown) => console.error('Alert failed: ' + consoleJson(error)));
   }
 
   showToast(
@@ -494,7 +363,7 @@ export class ClientUtils {
         });
         await toast.present();
       })
-      .catch((error: unknown) => console.error('Toast failed: ' + describeError(error)));
+      .catch((error: unknown) => console.error('Toast failed: ' + consoleJson(error)));
   }
 
   // --- Links ---
@@ -519,7 +388,7 @@ export class ClientUtils {
         tintColor: '#ff0000',
       };
       this.safariViewService.show(options, undefined, (error) =>
-        console.error('Browser view failed: ' + describeError(error)),
+        console.error('Browser view failed: ' + consoleJson(error)),
       );
     });
   }
@@ -609,7 +478,7 @@ export class ClientUtils {
     } catch {
       scheme = '(none)';
     }
-    if (OPENABLE_LINK_SCHEMES.includes(scheme)) {
+    if (isOpenableScheme(scheme)) {
       return true;
     }
     console.warn('Link refused, scheme not allowed: ' + scheme);
@@ -620,9 +489,7 @@ export class ClientUtils {
     if (this.platform.isNativePlatform()) {
       this.platform.plugins.inAppBrowser
         .openInExternalBrowser({ url: address })
-        .catch((error: unknown) =>
-          console.error('External browser failed: ' + describeError(error)),
-        );
+        .catch((error: unknown) => console.error('External browser failed: ' + consoleJson(error)));
       return;
     }
     window.open(address, '_system', 'location=true,noopener');

@@ -11,15 +11,12 @@ import { Events } from './events';
 import { GlobalizationUtils } from './globalization.utils';
 import { passPlainError, readServiceError, ServiceErrorCallback } from './service-error.utils';
 import { SessionUtils } from './session.utils';
+import { isRecord } from './record.utils';
 
 const LANGUAGE_EN = 'en-US';
 const LANGUAGE_ES = 'es-ES';
 /** Values the server writes for a list it has not filled. */
 const EMPTY_LIST_VALUES = ['', 'null', '{}', 'undefined'];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The server configuration parameters: fetched into the session root and looked up by code,

@@ -1,10 +1,10 @@
 import { Injectable } from '@angular/core';
 
 import { ConfigurationDetailsDTO, DefaultConfiguration } from '../../dto/configuration.dto';
-import { describeError } from '../../services/commons/platform-support';
 import { ClientUtils } from './client.utils';
 import { ConfigurationFileReader } from './configuration-file.reader';
 import { SessionUtils } from './session.utils';
+import { consoleJson } from './console-line.utils';
 
 type FileRecord = Record<string, unknown>;
 
@@ -79,7 +79,7 @@ export class ConfigurationUtils {
     try {
       file = await this.configurationFileReader.read(this.configurationFilePath);
     } catch (error) {
-      console.error('Configuration Error:', describeError(error));
+      console.error('Configuration Error:', consoleJson(error));
       throw error;
     }
     if (!asRecord(file)) {

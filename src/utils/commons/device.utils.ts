@@ -12,7 +12,6 @@ import { RemoteNotificationInfo } from '../../dto/remote-notification.dto';
 import { AppVersionService } from '../../services/commons/app-version.service';
 import { DataAccessService } from '../../services/commons/data-access.service';
 import { LocalNotificationService } from '../../services/commons/local-notification.service';
-import { describeError } from '../../services/commons/platform-support';
 import { PlatformPort } from '../../services/commons/platform.port';
 import { RemoteNotificationService } from '../../services/commons/remote-notification.service';
 import { ServiceContext } from '../../services/commons/service-context';
@@ -20,6 +19,7 @@ import { ClientUtils } from './client.utils';
 import { Events } from './events';
 import { sendPlainRequest } from './manager-request.utils';
 import { SessionUtils } from './session.utils';
+import { consoleJson } from './console-line.utils';
 
 /** The permission is read again this long after a push token has arrived. */
 const PERMISSION_RECHECK_DELAY_MS = 60000;
@@ -322,7 +322,7 @@ export class DeviceUtils {
           ),
         );
       })
-      .catch((error: unknown) => console.error('Resume Listener Error:', describeError(error)));
+      .catch((error: unknown) => console.error('Resume Listener Error:', consoleJson(error)));
   }
 
   // --- internals ---------------------------------------------------------------------------
@@ -388,7 +388,7 @@ export class DeviceUtils {
         uuid: id.identifier,
       };
     } catch (error) {
-      console.error('Device Info Error:', describeError(error));
+      console.error('Device Info Error:', consoleJson(error));
     } finally {
       this.deviceDetailsLoading = null;
     }

@@ -3,10 +3,7 @@ import { Injectable } from '@angular/core';
 import { MemberInfo } from '../../dto/account.dto';
 import { SessionRootInfo } from '../../dto/session.dto';
 import { StorageService } from '../../services/commons/storage.service';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from './record.utils';
 
 /**
  * The only door to the persisted session root: read whole, written whole. Every read hands the

@@ -3,7 +3,6 @@ import { Injectable } from '@angular/core';
 import { ServiceConstants } from '../../constants/service.constants';
 import { MessageInfo, MessageResponse } from '../../dto/common.dto';
 import { DataAccessService } from '../../services/commons/data-access.service';
-import { describeError } from '../../services/commons/platform-support';
 import { ServiceContext } from '../../services/commons/service-context';
 import {
   SocialShareOptions,
@@ -11,6 +10,7 @@ import {
 } from '../../services/commons/social-sharing.service';
 import { sendPlainRequest } from './manager-request.utils';
 import { ServiceErrorCallback } from './service-error.utils';
+import { consoleJson } from './console-line.utils';
 
 function emptyMessageResponse(): MessageResponse {
   const response = new MessageResponse();
@@ -52,7 +52,7 @@ export class SocialSharingUtils {
   /** Opens the share sheet; the caller hears nothing back, a failure is only logged. */
   share(options: SocialShareOptions): void {
     this.socialSharingService.share(options, undefined, (error) =>
-      console.error('Share failed: ' + describeError(error)),
+      console.error('Share failed: ' + consoleJson(error)),
     );
   }
 }

@@ -23,16 +23,13 @@ import {
   SuccessCallback,
 } from './manager-request.utils';
 import { SessionUtils } from './session.utils';
+import { isRecord } from './record.utils';
 
 /** Reply of the security-question save and verify: a message, sometimes with `data`. */
 export type SecurityQuestionReply = EnrollResponse & { message?: string };
 
 const SECONDS_PER_HOUR = 3600;
 const HOURS_PER_DAY = 24;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The `member` of the first entry of a login or profile reply, or null when there is none. */
 function memberOf(reply: LoginResponse): MemberInfo | null {

@@ -27,6 +27,7 @@ import {
 } from './manager-request.utils';
 import { SessionUtils } from './session.utils';
 import { decodeDataURL, deriveFrontCardImageURL, hasCardImagesChanged } from './wallet-image.utils';
+import { isRecord } from './record.utils';
 
 const QR_CODE_DATA_URL_PREFIX = 'data:image/jpg;base64,';
 
@@ -208,11 +209,11 @@ export class WalletUtils {
   private storeIfCardChanged(reply: VirtualCardResponse): void {
     const cards = Array.isArray(reply.data) ? reply.data : [];
     const next = cards[0];
-    if (!isRecord(next)) {
+    if (!isRecord<VirtualCardInfo>(next)) {
       return;
     }
     const cachedFirst = this.getWalletContext()[0];
-    const cached = isRecord(cachedFirst)
+    const cached = isRecord<VirtualCardInfo>(cachedFirst)
       ? { front: this.frontCardImageURL(cachedFirst), back: cachedFirst.cardBackUrl }
       : null;
     if (
@@ -229,10 +230,6 @@ export class WalletUtils {
     error.message = this.translate.instant('INVALID_QR_CODE');
     return error;
   }
-}
-
-function isRecord<T extends object = VirtualCardInfo>(value: unknown): value is T {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The Base64 text of the first QR record, or null when there is none. */
