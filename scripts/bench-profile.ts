@@ -21,11 +21,19 @@ const RUNS = Number(process.env['BENCH_RUNS'] ?? 200);
 const TRANSACTIONS = 200;
 const CARDS = 20;
 
+/** Only the date formatter runs: every collaborator but the language is a stand-in. */
+const none = {} as never;
 const clientUtils = new ClientUtils(
-  ...(Array.from({ length: 7 }, () => ({})) as []),
+  none,
+  none,
+  none,
+  none,
+  none,
+  none,
+  none,
   new AppConstants(),
   { getAppLanguage: () => 'en-US' } as GlobalizationUtils,
-  ...([{}] as []),
+  none,
 );
 
 const translate = (key: string) => key;

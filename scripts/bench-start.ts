@@ -1,11 +1,14 @@
 /**
- * Cold start of the production build: `npm run bench:start` (builds, then runs this).
- * Headless system Chromium at a phone viewport with the CPU slowed down 4 times, a fresh browser
- * context per run (empty cache and storage), 10 runs. It prints the median time from navigation
- * to the first painted tab bar and the JavaScript the first load needs, and fails when that
- * JavaScript exceeds its gzip budget.
+ * Cold start of the production build against a bare tabs app: `npm run bench:start` (builds
+ * both, then runs this). Headless system Chromium at a phone viewport with the CPU slowed down
+ * 4 times, a fresh browser context per run (empty cache and storage), the two apps interleaved
+ * in one run. For each it prints the median time from navigation to the first painted tab bar,
+ * the requests made before it, the longest task in the 3 s after it and the JavaScript of the
+ * first load, then the app's ratio to the bare app. It fails when the app's first-load
+ * JavaScript exceeds its gzip budget or the build holds the emulated phone.
  *
- * Options (environment): CHROMIUM_PATH, BENCH_RUNS (10), BENCH_DIST (dist/zentro/browser).
+ * Options (environment): CHROMIUM_PATH, BENCH_RUNS (9), BENCH_DIST (dist/zentro/browser),
+ * BENCH_BASELINE_DIST (dist/baseline-tabs/browser).
  */
 import { chromium, type Browser, type CDPSession } from '@playwright/test';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
@@ -14,8 +17,14 @@ import { gzipSync } from 'node:zlib';
 
 import { startServer } from '../server/fixture-server';
 
-const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 9);
 const DIST = resolve(process.env['BENCH_DIST'] ?? 'dist/zentro/browser');
+const BASELINE_DIST = resolve(process.env['BENCH_BASELINE_DIST'] ?? 'dist/baseline-tabs/browser');
+/** How long after the tab bar paints long tasks are still watched. */
+const SETTLE_MS = 3000;
+const LONG_TASK_AIM_MS = 50;
+const RATIO_AIM = 1.2;
+const REQUESTS_AIM = 25;
 const CPU_SLOWDOWN = 4;
 const INITIAL_JS_BUDGET_KB = 250;
 const INITIAL_JS_AIM_KB = 180;
@@ -33,6 +42,15 @@ const PHONE = {
 interface Run {
   tabBarMs: number;
   scriptBytes: number;
+  requestsBefore: number;
+  longestTaskMs: number;
+}
+
+interface Target {
+  name: string;
+  dist: string;
+  url: string;
+  runs: Run[];
 }
 
 function chromiumPath(): string {
@@ -52,8 +70,8 @@ const STATIC_IMPORT = /(?:\bfrom\s*|\bimport\s*)["']\.\/([\w.-]+\.js)["']/g;
  * The scripts of the first load: those index.html runs, and everything they import statically.
  * (index.html preloads only some of them.)
  */
-function initialScripts(): string[] {
-  const index = readFileSync(join(DIST, 'index.html'), 'utf8');
+function initialScripts(dist: string): string[] {
+  const index = readFileSync(join(dist, 'index.html'), 'utf8');
   const pending = [...index.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)].map((m) =>
     m[1].replace(/^\.?\//, ''),
   );
@@ -64,7 +82,7 @@ function initialScripts(): string[] {
       continue;
     }
     found.add(file);
-    const code = readFileSync(join(DIST, file), 'utf8');
+    const code = readFileSync(join(dist, file), 'utf8');
     for (const match of code.matchAll(STATIC_IMPORT)) {
       pending.push(match[1]);
     }
@@ -79,9 +97,9 @@ function emulatedPhoneFiles(): string[] {
     .filter((file) => readFileSync(join(DIST, file), 'utf8').includes('__phoneConfig'));
 }
 
-function gzipKb(files: string[]): number {
+function gzipKb(dist: string, files: string[]): number {
   const bytes = files.reduce(
-    (sum, file) => sum + gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length,
+    (sum, file) => sum + gzipSync(readFileSync(join(dist, file)), { level: 9 }).length,
     0,
   );
   return bytes / 1024;
@@ -107,10 +125,18 @@ async function countScripts(cdp: CDPSession): Promise<() => number> {
 
 /**
  * Runs in the page from its first script on: resolves with the time, from navigation start, of
- * the first frame that shows the tab bar. Kept as text, so the bundler of this script leaves it
- * as it is.
+ * the first frame that shows the tab bar, and collects the long tasks of the page. Kept as
+ * text, so the bundler of this script leaves it as it is.
  */
 const FIRST_PAINTED_TAB_BAR = `
+  window.__longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        window.__longTasks.push([entry.startTime, entry.duration]);
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
   window.__tabBarPainted = new Promise((resolvePaint) => {
     const check = () => {
       const bar = document.querySelector('ion-tab-bar.hydrated');
@@ -126,6 +152,11 @@ const FIRST_PAINTED_TAB_BAR = `
   });
 `;
 
+interface PageTimes {
+  __tabBarPainted: Promise<number>;
+  __longTasks: [number, number][];
+}
+
 async function coldStart(browser: Browser, url: string): Promise<Run> {
   const context = await browser.newContext(PHONE);
   // Nothing leaves the machine: only the app's own origin answers.
@@ -137,14 +168,29 @@ async function coldStart(browser: Browser, url: string): Promise<Run> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const scriptBytes = await countScripts(cdp);
+  let requests = 0;
+  page.on('request', () => requests++);
   await page.addInitScript(FIRST_PAINTED_TAB_BAR);
   await page.goto(url, { waitUntil: 'commit' });
-  const tabBarMs = await page.waitForFunction(
-    () => (window as unknown as { __tabBarPainted: Promise<number> }).__tabBarPainted,
+  const painted = await page.waitForFunction(
+    () => (window as unknown as PageTimes).__tabBarPainted,
     undefined,
     { timeout: START_TIMEOUT_MS },
   );
-  const run = { tabBarMs: (await tabBarMs.jsonValue()) as number, scriptBytes: scriptBytes() };
+  const requestsBefore = requests;
+  const tabBarMs = (await painted.jsonValue()) as number;
+  await page.waitForFunction((until) => performance.now() >= until, tabBarMs + SETTLE_MS, {
+    timeout: START_TIMEOUT_MS,
+    polling: 200,
+  });
+  const tasks = await page.evaluate(() => (window as unknown as PageTimes).__longTasks);
+  const longestTaskMs = Math.max(
+    0,
+    ...tasks
+      .filter(([start, duration]) => start + duration > tabBarMs && start < tabBarMs + SETTLE_MS)
+      .map(([, duration]) => duration),
+  );
+  const run = { tabBarMs, scriptBytes: scriptBytes(), requestsBefore, longestTaskMs };
   await context.close();
   return run;
 }
@@ -155,54 +201,88 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-async function main(): Promise<void> {
-  if (!existsSync(join(DIST, 'index.html'))) {
-    throw new Error(`No build in ${DIST}: run "ng build" first`);
+async function serve(name: string, dist: string): Promise<Target & { close(): Promise<void> }> {
+  if (!existsSync(join(dist, 'index.html'))) {
+    throw new Error(`No build in ${dist}: run "npm run bench:start" (it builds ${name})`);
   }
-  const server = await startServer({ port: 0, staticDir: DIST });
+  const server = await startServer({ port: 0, staticDir: dist });
+  return { name, dist, url: `${server.url}/`, runs: [], close: () => server.close() };
+}
+
+function report(target: Target): { tabBarMs: number; gzipKb: number } {
+  const times = target.runs.map((run) => run.tabBarMs);
+  const initial = initialScripts(target.dist);
+  const gzip = gzipKb(target.dist, initial);
+  const tabBarMs = median(times);
+  console.log(`${target.name}:`);
+  console.log(
+    `  first painted tab bar (CPU x${CPU_SLOWDOWN}, ${PHONE.viewport.width}x` +
+      `${PHONE.viewport.height}): median ${tabBarMs.toFixed(0)} ms ` +
+      `(min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)}, ${times.length} runs)`,
+  );
+  console.log(
+    `  requests before it: median ${median(target.runs.map((r) => r.requestsBefore))}; ` +
+      `scripts transferred: ${(median(target.runs.map((r) => r.scriptBytes)) / 1024).toFixed(1)} kB as served`,
+  );
+  console.log(
+    `  longest task in the ${SETTLE_MS / 1000} s after it: median ` +
+      `${median(target.runs.map((r) => r.longestTaskMs)).toFixed(0)} ms, ` +
+      `worst ${Math.max(...target.runs.map((r) => r.longestTaskMs)).toFixed(0)} ms`,
+  );
+  console.log(`  first-load JS: ${initial.length} files, ${gzip.toFixed(1)} kB gzip`);
+  return { tabBarMs, gzipKb: gzip };
+}
+
+async function main(): Promise<void> {
+  const app = await serve('app', DIST);
+  const baseline = await serve('bare tabs app', BASELINE_DIST);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const runs: Run[] = [];
     for (let run = 1; run <= RUNS; run++) {
-      const result = await coldStart(browser, `${server.url}/`);
-      runs.push(result);
-      console.log(
-        `run ${run}: tab bar painted at ${result.tabBarMs.toFixed(0)} ms, ` +
-          `${(result.scriptBytes / 1024).toFixed(1)} kB of scripts transferred`,
-      );
+      // Interleaved, so both see the same machine load.
+      for (const target of run % 2 ? [app, baseline] : [baseline, app]) {
+        const result = await coldStart(browser, target.url);
+        target.runs.push(result);
+        console.log(
+          `run ${run} ${target.name}: tab bar at ${result.tabBarMs.toFixed(0)} ms, ` +
+            `${result.requestsBefore} requests before, longest task after ${result.longestTaskMs.toFixed(0)} ms`,
+        );
+      }
     }
-    const times = runs.map((run) => run.tabBarMs);
-    const initial = initialScripts();
-    const gzip = gzipKb(initial);
     console.log('');
+    const ours = report(app);
+    const bare = report(baseline);
+    const ratio = ours.tabBarMs / bare.tabBarMs;
+    const requests = median(app.runs.map((r) => r.requestsBefore));
+    const longest = Math.max(...app.runs.map((r) => r.longestTaskMs));
+    console.log('');
+    console.log(`tab bar ratio app / bare app: ${ratio.toFixed(2)} (aim ${RATIO_AIM})`);
     console.log(
-      `time to first painted tab bar (CPU x${CPU_SLOWDOWN}, ${PHONE.viewport.width}x` +
-        `${PHONE.viewport.height}): median ${median(times).toFixed(0)} ms ` +
-        `(min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)}, ${RUNS} runs)`,
-    );
-    console.log(
-      `scripts transferred until then: median ${(median(runs.map((r) => r.scriptBytes)) / 1024).toFixed(1)} kB as served`,
-    );
-    console.log(
-      `initial JS: ${initial.length} files, ${gzip.toFixed(1)} kB gzip ` +
-        `(budget ${INITIAL_JS_BUDGET_KB} kB, aim ${INITIAL_JS_AIM_KB} kB)`,
+      `aims: ratio ${ratio <= RATIO_AIM ? 'met' : 'missed'}; first-load JS ${ours.gzipKb.toFixed(1)} kB ` +
+        `${ours.gzipKb <= INITIAL_JS_AIM_KB ? 'met' : 'missed'} (aim ${INITIAL_JS_AIM_KB} kB, budget ` +
+        `${INITIAL_JS_BUDGET_KB} kB); requests before the tab bar ${requests} ` +
+        `${requests < REQUESTS_AIM ? 'met' : 'missed'} (under ${REQUESTS_AIM}); longest task ` +
+        `${longest.toFixed(0)} ms ${longest <= LONG_TASK_AIM_MS ? 'met' : 'missed'} (${LONG_TASK_AIM_MS} ms)`,
     );
     const emulated = emulatedPhoneFiles();
     if (emulated.length > 0) {
       console.error(`The emulated phone is in this build: ${emulated.join(', ')}`);
       process.exitCode = 1;
     }
-    if (gzip > INITIAL_JS_BUDGET_KB) {
-      console.error(`Initial JS over budget by ${(gzip - INITIAL_JS_BUDGET_KB).toFixed(1)} kB`);
+    if (ours.gzipKb > INITIAL_JS_BUDGET_KB) {
+      console.error(
+        `Initial JS over budget by ${(ours.gzipKb - INITIAL_JS_BUDGET_KB).toFixed(1)} kB`,
+      );
       process.exitCode = 1;
     }
   } finally {
     await browser.close();
-    await server.close();
+    await app.close();
+    await baseline.close();
   }
 }
 

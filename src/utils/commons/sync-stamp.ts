@@ -5,6 +5,8 @@
  * reading it back needs only the parts up to the offset.
  */
 
+import { cachedDateTimeFormat } from './date-time-format.cache';
+
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -24,9 +26,18 @@ function offsetText(date: Date): string {
   return `GMT${sign}${twoDigits(Math.floor(absolute / 60))}${twoDigits(absolute % 60)}`;
 }
 
+/** The zone name the engine itself prints after the offset ("... GMT+0100 (Central European ...)"). */
+const ENGINE_ZONE_NAME = /\(([^()]+)\)\s*$/;
+
 function timeZoneName(date: Date): string {
+  // The engine's own text names the zone without loading the locale data of a formatter, which
+  // on a slow phone is a long task right after the first screen paints.
+  const engineName = ENGINE_ZONE_NAME.exec(date.toString())?.[1];
+  if (engineName) {
+    return engineName;
+  }
   try {
-    const part = new Intl.DateTimeFormat('en-US', { timeZoneName: 'long' })
+    const part = cachedDateTimeFormat('en-US', { timeZoneName: 'long' })
       .formatToParts(date)
       .find((entry) => entry.type === 'timeZoneName');
     if (part?.value) {
@@ -35,7 +46,7 @@ function timeZoneName(date: Date): string {
   } catch {
     // Platforms without time zone names still get a readable stamp from the offset.
   }
-  return Intl.DateTimeFormat().resolvedOptions().timeZone || offsetText(date);
+  return cachedDateTimeFormat(undefined).resolvedOptions().timeZone || offsetText(date);
 }
 
 /** The stamp text of the given moment in local time. */
