@@ -63,6 +63,33 @@ test.describe('app shell', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
+  test('the configuration file and the dictionary are both asked for before either answers', async ({
+    page,
+  }) => {
+    const events: string[] = [];
+    const held = (name: string) => async (route: Route) => {
+      events.push(`asked ${name}`);
+      // Held a moment, so an ask that waits for the other file's answer would show.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      events.push(`answered ${name}`);
+      await route.continue();
+    };
+    await page.route('**/assets/resources/app.config.json', held('config'));
+    await page.route('**/assets/i18n/en-US.json', held('dictionary'));
+    await openApp(page);
+
+    await expect(tabButton(page, 'home')).toHaveClass(/tab-selected/);
+    expect(events.slice(0, 2).sort()).toEqual(['asked config', 'asked dictionary']);
+  });
+
+  test('a dictionary that cannot be read still lets the app start', async ({ page }) => {
+    await page.route('**/assets/i18n/*.json', (route) => route.fulfill({ status: 500, body: '' }));
+    await openApp(page);
+
+    await expect(tabButton(page, 'home')).toHaveClass(/tab-selected/);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+  });
+
   test('the app tells when it cannot start: splash hidden, no tab bar', async ({ page }) => {
     await resetFixture(page.request);
     await page.route('**/assets/resources/app.config.json', (route) =>

@@ -4,8 +4,6 @@ import type { RequestLogEntry } from '../../server/fixture-control';
 
 /** Where the app under test and the fixture server answer. */
 export const FIXTURE_ORIGIN = `http://localhost:${process.env['FIXTURE_PORT'] ?? 8100}`;
-/** The address the demo configuration file names for the fixture server. */
-const CONFIGURED_ORIGIN = 'http://localhost:8100';
 const FIXTURE_API_KEY = 'demo-xx-dev-key';
 
 /** One request as the fixture server's log holds it. */
@@ -66,7 +64,9 @@ export async function openApp(page: Page, options: OpenAppOptions = {}): Promise
   for (const endpointSwitch of options.switches ?? []) {
     await setSwitch(page.request, endpointSwitch);
   }
-  if (options.tenantCode || FIXTURE_ORIGIN !== CONFIGURED_ORIGIN) {
+  // The fixture server names its own origin in the configuration it serves; only another
+  // tenant needs the file rewritten.
+  if (options.tenantCode) {
     await page.route('**/assets/resources/app.config.json', async (route) => {
       const response = await route.fetch();
       const file = pointAtFixture((await response.json()) as ConfigFile, options.tenantCode);
