@@ -7,7 +7,7 @@ import { ClientUtils } from '../../../utils/commons/client.utils';
 import { CardActionBarComponent } from '../card-action-bar/card-action-bar.component';
 import { CardActionsService } from '../card-actions/card-actions.service';
 import { CardControls, cardControls } from '../card-actions/card-actions.utils';
-import { formatDistance } from '../swiper/swiper.utils';
+import { cardBackground, formatDistance } from '../swiper/swiper.utils';
 
 /** One partner location of a list; a tap on its picture opens its address and action bar. */
 @Component({
@@ -38,6 +38,10 @@ export class ExpandableLocationComponent {
       hideCheckin: this.shouldHideCheckin,
       hideShare: this.shouldHideSocialShare,
     });
+  }
+
+  get background(): string | null {
+    return cardBackground(this.data?.imagePath);
   }
 
   get distanceText(): string {

@@ -13,6 +13,7 @@ import { CardActionBarComponent } from '../card-action-bar/card-action-bar.compo
 import { CardActionsService } from '../card-actions/card-actions.service';
 import { CardControls, cardControls } from '../card-actions/card-actions.utils';
 import { ProgressRingComponent } from '../progress-ring/progress-ring.component';
+import { cardBackground } from '../swiper/swiper.utils';
 
 /** One offer of a list; a tap on its picture opens its description and action bar. */
 @Component({
@@ -47,6 +48,10 @@ export class ExpandableComponent implements OnInit {
   ngOnInit(): void {
     const member = this.sessionUtils.isUserLoggedIn() ? this.sessionUtils.getMemberInfo() : null;
     this.myTarget = offerGoalProgress(this.data ?? {}, member);
+  }
+
+  get background(): string | null {
+    return cardBackground(this.data?.offerBannerPath);
   }
 
   get locationText(): string {

@@ -8,7 +8,7 @@ import { ClientUtils } from '../../../utils/commons/client.utils';
 import { CardActionBarComponent } from '../card-action-bar/card-action-bar.component';
 import { CardActionsService } from '../card-actions/card-actions.service';
 import { CardControls, cardControls } from '../card-actions/card-actions.utils';
-import { formatDistance } from '../swiper/swiper.utils';
+import { cardBackground, formatDistance } from '../swiper/swiper.utils';
 
 /**
  * The location at the top of the location page, with its action bar. It reads the location
@@ -44,6 +44,10 @@ export class PartnersDetailHeaderComponent {
       hideCheckin: this.shouldHideCheckin,
       hideShare: this.shouldHideSocialShare,
     });
+  }
+
+  get background(): string | null {
+    return cardBackground(this.partnerLocationInfo?.img);
   }
 
   get distanceText(): string {

@@ -45,6 +45,7 @@ import { TargetPopupService } from '../target-popup/target-popup.service';
 import { SwiperElementRegistry } from './swiper-element.registry';
 import {
   badgeKey,
+  cardBackground,
   formatDistance,
   goalCardState,
   GoalCardState,
@@ -180,6 +181,10 @@ export class Swiper implements OnInit, AfterViewInit, OnChanges {
 
   isPersonal(slide: SliderData): boolean {
     return isPersonalGoal(slide.offerId);
+  }
+
+  background(url: string | undefined): string | null {
+    return cardBackground(url);
   }
 
   distanceText(slide: SliderData): string {

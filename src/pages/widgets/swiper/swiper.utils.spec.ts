@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { AppConstants } from '../../../constants/app.constants';
 import { SliderData } from '../../../dto/slider.dto';
-import { badgeKey, formatDistance, splitGoals, tapEvent } from './swiper.utils';
+import { badgeKey, cardBackground, formatDistance, splitGoals, tapEvent } from './swiper.utils';
 
 function slide(fields: Partial<SliderData>): SliderData {
   return Object.assign(new SliderData(), fields);
@@ -97,5 +97,20 @@ describe('badges and distances', () => {
     [undefined, ''],
   ])('distance %s reads "%s" in every language', (km, text) => {
     expect(formatDistance(km)).toBe(text);
+  });
+});
+
+describe('card backgrounds', () => {
+  it.each([
+    ['img/a b.jpg', 'url("img/a b.jpg")'],
+    ['img/x".jpg', 'url("img/x%22.jpg")'],
+  ])('the picture %s goes under the veil as %s', (url, css) => {
+    expect(cardBackground(url)).toBe(
+      `linear-gradient(rgba(0, 0, 0, 0.5), rgba(0, 0, 0, 0.5)), ${css}`,
+    );
+  });
+
+  it.each([[undefined], [''], ['  ']])('no picture (%s): no background', (url) => {
+    expect(cardBackground(url)).toBeNull();
   });
 });

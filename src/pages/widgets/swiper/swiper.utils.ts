@@ -170,3 +170,14 @@ export function splitGoals(
     currentIndex: chosen ?? (personalTargets.length > 0 ? offerTargets.length : 0),
   };
 }
+
+/** A veil between a card's picture and its white texts keeps them readable on any picture. */
+const CARD_VEIL = 'linear-gradient(rgba(0, 0, 0, 0.5), rgba(0, 0, 0, 0.5))';
+
+/** The background of a card with a picture, or none without one. */
+export function cardBackground(url: string | null | undefined): string | null {
+  if (typeof url !== 'string' || url.trim() === '') {
+    return null;
+  }
+  return `${CARD_VEIL}, url("${url.replace(/["\\\n]/g, (c) => encodeURIComponent(c))}")`;
+}
