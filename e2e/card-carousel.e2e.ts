@@ -63,4 +63,29 @@ test.describe('card carousel', () => {
       null,
     ]);
   });
+
+  test('home: a tap on a store card opens the offers page; a featured partner opens its locations', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const store = page.locator('page-home .home-nearby-stores swiper-slide .store-card').first();
+    await expect(store).toBeVisible();
+    await store.click();
+    await expect(page).toHaveURL(/\/home\/offers\//);
+    expect(await analyticsEvents(page)).toContainEqual([
+      'GUEST HOME SCREEN',
+      'NEAR ME STORE EVENT',
+      null,
+    ]);
+    await page.goBack();
+
+    const partner = page.locator('page-home component-partners-card').first();
+    await partner.locator('button').click();
+    await expect(page).toHaveURL(/\/home\/Partners-list\//);
+    expect(await analyticsEvents(page)).toContainEqual([
+      'GUEST HOME SCREEN',
+      'FEATURED PARTNER EVENT',
+      null,
+    ]);
+  });
 });
