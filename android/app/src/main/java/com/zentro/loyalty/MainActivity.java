@@ -1,0 +1,5 @@
+package com.zentro.loyalty;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
