@@ -173,6 +173,18 @@ describe('AppStartUp run by the root component', () => {
       'Device Token Error:\n{"message":"Failed to get device token"}',
     ]);
   });
+
+  it('answers a platform without push with one info line and no error', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const { start, deviceToken } = buildApp();
+    await start();
+
+    deviceToken.error({ message: 'Platform does not support' });
+
+    expect(info).toHaveBeenCalledTimes(1);
+    expect(error).not.toHaveBeenCalled();
+  });
 });
 
 describe('AppStartUp sync task', () => {

@@ -10,6 +10,7 @@ import { TabsPage } from '../pages/tabs/tabs.page';
 import { CustomHttpService } from '../services/commons/custom-http.service';
 import { NetworkService } from '../services/commons/network.service';
 import { PlatformPort } from '../services/commons/platform.port';
+import { isPlatformNotSupported } from '../services/commons/platform-support';
 import { ClientUtils } from '../utils/commons/client.utils';
 import { ConfigUtils } from '../utils/commons/config.utils';
 import { ConfigurationUtils } from '../utils/commons/configuration.utils';
@@ -137,7 +138,13 @@ export class AppStartUp {
         this.deviceUtils.registerDeviceToken(null, (error) =>
           console.error('Device Registration Failed:\n' + consoleJson(error)),
         ),
-      (error) => console.error('Device Token Error:\n' + consoleJson(error)),
+      (error) => {
+        if (isPlatformNotSupported(error)) {
+          console.info('Device Token: push is not available on this platform');
+        } else {
+          console.error('Device Token Error:\n' + consoleJson(error));
+        }
+      },
     );
   }
 

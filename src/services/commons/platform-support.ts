@@ -11,3 +11,15 @@ export function platformNotSupportedError(code?: number): ServiceErrorInfo {
   error.message = PLATFORM_NOT_SUPPORTED_MESSAGE;
   return error;
 }
+
+/**
+ * True for the soft failure of a facility this platform lacks (a desktop browser has no push or
+ * device language): an expected answer, not a fault.
+ */
+export function isPlatformNotSupported(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { message?: unknown }).message === PLATFORM_NOT_SUPPORTED_MESSAGE
+  );
+}

@@ -99,15 +99,19 @@ describe('GlobalizationUtils', () => {
   });
 
   it.each([
-    ['off a device', { native: false }],
-    ['when the device fails', { native: true, fails: true }],
-  ])('falls back to English %s, logging the failure', async (_case, device) => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    ['off a device, as one info line', { native: false }, 'info'],
+    ['when the device fails, as an error', { native: true, fails: true }, 'error'],
+  ] as const)('falls back to English %s', async (_case, device, level) => {
+    const logs = { info: vi.fn(), error: vi.fn() };
+    const info = vi.spyOn(console, 'info').mockImplementation(logs.info);
+    const error = vi.spyOn(console, 'error').mockImplementation(logs.error);
     const { utils, order } = await setUp({ stored: 'es-ES', device });
     utils.setDeviceLanguage();
     await vi.waitFor(() => expect(utils.getAppLanguage()).toBe('en-US'));
     expect(order).toEqual(['use en-US', 'event (stored en-US)']);
-    expect(error).toHaveBeenCalledWith('Failed to get device language:', expect.anything());
+    expect(logs[level]).toHaveBeenCalledTimes(1);
+    expect(logs[level === 'info' ? 'error' : 'info']).not.toHaveBeenCalled();
+    info.mockRestore();
     error.mockRestore();
   });
 

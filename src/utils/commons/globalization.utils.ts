@@ -3,6 +3,7 @@ import { Injectable } from '@angular/core';
 import { AppConstants } from '../../constants/app.constants';
 import { LanguageInfo } from '../../dto/common.dto';
 import { GlobalizationService } from '../../services/commons/globalization.service';
+import { isPlatformNotSupported } from '../../services/commons/platform-support';
 import { TranslationPort } from '../../translate/translation.port';
 import { Events } from './events';
 import { SessionUtils } from './session.utils';
@@ -70,7 +71,11 @@ export class GlobalizationUtils {
     this.globalizationService.getPreferredLanguage(
       (language) => this.updateAppLanguage(language || this.DEVICE_LANGUAGE_EN_US),
       (error) => {
-        console.error('Failed to get device language:', consoleJson(error));
+        if (isPlatformNotSupported(error)) {
+          console.info('Device language: not available on this platform, using en-US');
+        } else {
+          console.error('Failed to get device language:', consoleJson(error));
+        }
         this.updateAppLanguage(this.DEVICE_LANGUAGE_EN_US);
       },
     );
