@@ -301,6 +301,9 @@ test.describe('settings: language', () => {
     await expect(screen.locator('ion-list-header').first()).toHaveText('Notificaciones');
     await expect(screen.locator('ion-toggle')).toContainText('Notificaciones de la app');
     await expect(screen.locator('ion-item.language-choice')).toContainText('Español');
+    // Screen readers take the voice from the page's language; the app's own labels follow it.
+    await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+    await expect(screen.getByRole('button', { name: 'Atrás' })).toBeVisible();
     expect(await sessionRoot(page)).toMatchObject({
       deviceLanguage: 'es-ES',
       userChangedAppLanguageSettings: 'Y',

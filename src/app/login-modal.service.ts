@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { ModalController } from './ionic-eager';
+import { TranslationPort } from '../translate/translation.port';
 
 /**
  * Opens the login modal. Its code is loaded on first use, so the start-up bundle stays small.
@@ -9,7 +10,10 @@ import { ModalController } from './ionic-eager';
 export class LoginModalService {
   private opened?: Promise<boolean>;
 
-  constructor(private readonly modalController: ModalController) {}
+  constructor(
+    private readonly modalController: ModalController,
+    private readonly translation: TranslationPort,
+  ) {}
 
   /** Settles with true only when the modal closed after a sign-in; never rejects. */
   open(): Promise<boolean> {
@@ -24,7 +28,11 @@ export class LoginModalService {
 
   private async present(): Promise<boolean> {
     const { LoginPage } = await import('../pages/login/login.page');
-    const modal = await this.modalController.create({ component: LoginPage });
+    // The dialog is named by the title it shows (the modal copies aria-label into its dialog).
+    const modal = await this.modalController.create({
+      component: LoginPage,
+      htmlAttributes: { 'aria-label': this.translation.instant('LOGIN') },
+    });
     await modal.present();
     const { data } = await modal.onDidDismiss<unknown>();
     // A modal closed other than through its own buttons gives no true result.

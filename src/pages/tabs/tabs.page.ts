@@ -1,5 +1,6 @@
 import { Component, DestroyRef, OnInit, ViewChild } from '@angular/core';
 import { IonIcon, IonTabBar, IonTabButton, IonTabs } from '../../app/ionic-eager';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { folder, home, search } from 'ionicons/icons';
 
@@ -18,7 +19,7 @@ export type TabSelector = Pick<IonTabs, 'select'>;
   selector: 'app-page-tabs',
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon],
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, TranslatePipe],
 })
 export class TabsPage implements OnInit {
   readonly tab1Root: TabSegment = 'home';

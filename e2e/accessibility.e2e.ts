@@ -1,0 +1,144 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+
+import {
+  openApp,
+  openLoginFromWallet,
+  openSideMenu,
+  signIn,
+  tapMenuEntry,
+} from './support/app-session';
+
+type Language = 'en-US' | 'es-ES';
+type Dictionary = Record<string, string>;
+
+const DICTIONARIES: Record<Language, Dictionary> = {
+  'en-US': JSON.parse(readFileSync('src/assets/i18n/en-US.json', 'utf8')) as Dictionary,
+  'es-ES': JSON.parse(readFileSync('src/assets/i18n/es-ES.json', 'utf8')) as Dictionary,
+};
+
+/**
+ * The screens the check visits. A new screen adds one row: how to reach it from an app just
+ * started in the row's language, and the controls that must be a thumb's size (44 by 44 px).
+ */
+interface ScreenRow {
+  name: string;
+  open: (page: Page, texts: Dictionary) => Promise<void>;
+  targets: string[];
+}
+
+const SCREENS: ScreenRow[] = [
+  {
+    name: 'login',
+    open: async (page) => {
+      await openLoginFromWallet(page);
+    },
+    targets: [
+      'app-page-login ion-button.login-close',
+      'app-page-login ion-button.login-forgot-password',
+      'app-page-login ion-button.login-register',
+      'app-page-login ion-button.login-enroll',
+    ],
+  },
+  {
+    name: 'settings',
+    open: async (page, texts) => {
+      await openSideMenu(page);
+      await tapMenuEntry(page, texts['App Settings']);
+      await expect(page.locator('app-page-settings .app-notification-toggle')).toBeVisible();
+    },
+    targets: ['app-page-settings ion-back-button'],
+  },
+  {
+    name: 'terms',
+    open: async (page, texts) => {
+      await openSideMenu(page);
+      await tapMenuEntry(page, texts['Terms n Conditions']);
+      await expect(page.locator('app-page-terms .in-app-browser-anchor')).toBeVisible();
+    },
+    targets: ['app-page-terms ion-back-button', 'app-page-terms ion-button.terms-refresh'],
+  },
+  {
+    name: 'side menu of a member',
+    open: async (page) => {
+      await signIn(page);
+      await openSideMenu(page);
+    },
+    targets: ['ion-menu ion-button.menu-view-profile'],
+  },
+];
+
+const LANGUAGES: Language[] = ['en-US', 'es-ES'];
+
+/** Impacts that stop or seriously hinder some users. */
+const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+const MIN_TARGET_PX = 44;
+
+async function blockingViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+    .analyze();
+  return results.violations
+    .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
+    .map(
+      (violation) =>
+        `${violation.id} (${violation.impact}): ${violation.help} at ` +
+        violation.nodes.map((node) => node.target.join(' ')).join(', '),
+    );
+}
+
+/** The targets smaller than a thumb, with their size. */
+async function smallTargets(page: Page, selectors: string[]): Promise<string[]> {
+  const small: string[] = [];
+  for (const selector of selectors) {
+    const box = await page.locator(selector).boundingBox();
+    if (!box || box.width < MIN_TARGET_PX || box.height < MIN_TARGET_PX) {
+      small.push(`${selector}: ${box ? `${box.width}x${box.height}` : 'not drawn'}`);
+    }
+  }
+  return small;
+}
+
+test.describe('accessibility', () => {
+  for (const language of LANGUAGES) {
+    for (const screen of SCREENS) {
+      test(`${screen.name} in ${language}: no serious or critical violation, thumb-sized targets`, async ({
+        page,
+      }) => {
+        await openApp(page, { phone: { language } });
+        await expect(page.locator('html')).toHaveAttribute('lang', language.slice(0, 2));
+        await screen.open(page, DICTIONARIES[language]);
+        expect(await blockingViolations(page)).toEqual([]);
+        expect(await smallTargets(page, screen.targets)).toEqual([]);
+      });
+    }
+  }
+
+  for (const language of LANGUAGES) {
+    test(`the tab bar and the login modal are named in ${language}`, async ({ page }) => {
+      const texts = DICTIONARIES[language];
+      await openApp(page, { phone: { language } });
+      for (const tab of ['HOME_LABEL', 'WALLET_LABEL', 'DISCOVER']) {
+        await expect(page.getByRole('tab', { name: texts[tab], exact: true })).toBeVisible();
+      }
+      await openLoginFromWallet(page);
+      await expect(page.getByRole('dialog', { name: texts['LOGIN'] })).toBeVisible();
+      const login = page.locator('app-page-login');
+      await expect(login.getByRole('button', { name: texts['CLOSE_LABEL'] })).toBeVisible();
+    });
+  }
+
+  test('the Spanish login title shows whole on a 320 px wide phone', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openApp(page, { phone: { language: 'es-ES' } });
+    const modal = await openLoginFromWallet(page);
+    await expect(modal.locator('ion-title')).toHaveText(DICTIONARIES['es-ES']['LOGIN']);
+    // The title's own box clips what does not fit in it.
+    const fit = await modal.locator('ion-title .toolbar-title').evaluate((box) => ({
+      content: box.scrollWidth,
+      box: box.clientWidth,
+    }));
+    expect(fit.content).toBeLessThanOrEqual(fit.box);
+  });
+});
