@@ -3,6 +3,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
 import {
+  analyticsEvents,
+  fill,
   openApp,
   openLoginFromWallet,
   openSideMenu,
@@ -16,6 +18,71 @@ type Dictionary = Record<string, string>;
 const DICTIONARIES: Record<Language, Dictionary> = {
   'en-US': JSON.parse(readFileSync('src/assets/i18n/en-US.json', 'utf8')) as Dictionary,
   'es-ES': JSON.parse(readFileSync('src/assets/i18n/es-ES.json', 'utf8')) as Dictionary,
+};
+
+const ENROLMENT = 'app-page-enrollment';
+const field = (name: string) => `${ENROLMENT} ion-input.field-${name}`;
+
+/** The enrolment steps in order: what shows a step is drawn, and how a guest completes it. */
+const ENROLMENT_STEPS = [
+  {
+    step: 'membership number',
+    shown: field('membership-number'),
+    complete: (page: Page) => fill(page, field('membership-number'), '77001'),
+  },
+  {
+    step: 'personal',
+    shown: field('last-name'),
+    complete: async (page: Page) => {
+      await fill(page, field('last-name'), 'Navarro');
+      await fill(page, field('first-name'), 'Elena');
+    },
+  },
+  {
+    step: 'contact',
+    shown: `${ENROLMENT} ion-select.field-city`,
+    complete: async (page: Page) => {
+      await fill(page, field('area-code'), '91');
+      await fill(page, field('contact-number'), '5551234');
+      await fill(page, field('email'), 'elena.navarro@example.com');
+      await fill(page, field('address1'), 'Calle Mayor 10');
+      await fill(page, field('postal'), '28013');
+    },
+  },
+  {
+    step: 'password',
+    shown: field('answer'),
+    complete: async (page: Page) => {
+      await fill(page, field('password'), 'Elena#2024');
+      await fill(page, field('repassword'), 'Elena#2024');
+      await fill(page, field('answer'), 'Nube');
+    },
+  },
+  {
+    step: 'summary',
+    shown: `${ENROLMENT} ion-checkbox.accept-terms`,
+    complete: (page: Page) => page.locator(`${ENROLMENT} ion-checkbox.accept-terms`).click(),
+  },
+  { step: 'welcome', shown: `${ENROLMENT} .welcome-heading`, complete: async () => undefined },
+];
+
+/** A guest's enrolment, opened from the login modal and completed up to `step`. */
+async function enrolUpTo(page: Page, step: string): Promise<void> {
+  const modal = await openLoginFromWallet(page);
+  await modal.locator('.login-enroll').click();
+  for (const current of ENROLMENT_STEPS) {
+    await expect(page.locator(current.shown)).toBeVisible();
+    if (current.step === step) {
+      return;
+    }
+    await current.complete(page);
+    await page.locator(`${ENROLMENT} ion-button.enrollment-bottom-button`).click();
+  }
+}
+
+const ENROLMENT_TARGETS: Record<string, string[]> = {
+  password: [`${ENROLMENT} app-enrollment-eye-button ion-button`],
+  summary: [`${ENROLMENT} ion-checkbox.accept-terms`],
 };
 
 /**
@@ -67,6 +134,11 @@ const SCREENS: ScreenRow[] = [
     },
     targets: ['ion-menu ion-button.menu-view-profile'],
   },
+  ...ENROLMENT_STEPS.map(({ step }) => ({
+    name: `enrolment step ${step}`,
+    open: (page: Page) => enrolUpTo(page, step),
+    targets: [`${ENROLMENT} ion-button.enrollment-back`, ...(ENROLMENT_TARGETS[step] ?? [])],
+  })),
 ];
 
 const LANGUAGES: Language[] = ['en-US', 'es-ES'];
@@ -92,7 +164,7 @@ async function blockingViolations(page: Page): Promise<string[]> {
 async function smallTargets(page: Page, selectors: string[]): Promise<string[]> {
   const small: string[] = [];
   for (const selector of selectors) {
-    const box = await page.locator(selector).boundingBox();
+    const box = await page.locator(selector).first().boundingBox();
     if (!box || box.width < MIN_TARGET_PX || box.height < MIN_TARGET_PX) {
       small.push(`${selector}: ${box ? `${box.width}x${box.height}` : 'not drawn'}`);
     }
@@ -128,6 +200,39 @@ test.describe('accessibility', () => {
       await expect(login.getByRole('button', { name: texts['CLOSE_LABEL'] })).toBeVisible();
     });
   }
+
+  test('the terms sentence toggles its box; its links do not', async ({ page }) => {
+    await openApp(page);
+    await enrolUpTo(page, 'summary');
+    const box = page.locator(`${ENROLMENT} ion-checkbox.accept-terms`);
+    const sentence = page.locator(`${ENROLMENT} .terms-sentence`);
+    await sentence.click({ position: { x: 4, y: 4 } });
+    await expect(box).toHaveClass(/checkbox-checked/);
+    // The link's own tap is recorded, and leaves the box as it was.
+    const tracked = (await analyticsEvents(page)).length;
+    await sentence.locator('.terms-link').click();
+    await expect.poll(async () => (await analyticsEvents(page)).length).toBe(tracked + 1);
+    await expect(box).toHaveClass(/checkbox-checked/);
+    await sentence.click({ position: { x: 4, y: 4 } });
+    await expect(box).not.toHaveClass(/checkbox-checked/);
+  });
+
+  test('on a wide screen the enrolment form is a centred column of readable width', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openApp(page);
+    await enrolUpTo(page, 'personal');
+    for (const control of [
+      field('last-name'),
+      `${ENROLMENT} ion-button.enrollment-bottom-button`,
+    ]) {
+      const box = await page.locator(control).boundingBox();
+      expect(box?.width).toBeLessThanOrEqual(600);
+      // Centred: as much room on its left as on its right, give or take the scroll bar.
+      expect(Math.abs(box!.x - (1280 - box!.x - box!.width))).toBeLessThan(20);
+    }
+  });
 
   test('the Spanish login title shows whole on a 320 px wide phone', async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 568 });

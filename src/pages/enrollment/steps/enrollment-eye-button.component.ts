@@ -1,5 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The show/hide button beside a secret field or summary row. */
 @Component({
@@ -9,17 +10,31 @@ import { IonButton, IonIcon } from '@ionic/angular';
       class="eye-button"
       [class.eye-answer]="answer"
       fill="clear"
-      [attr.aria-label]="answer ? 'Show answer' : 'Show password'"
+      [attr.aria-label]="label | translate"
       (click)="toggled.emit()"
     >
       <ion-icon slot="icon-only" aria-hidden="true" [name]="shown ? 'eye' : 'eye-off'"></ion-icon>
     </ion-button>
   `,
-  imports: [IonButton, IonIcon],
+  // A thumb's target around the small eye.
+  styles: `
+    .eye-button {
+      min-width: 44px;
+      min-height: 44px;
+      margin: 0;
+    }
+  `,
+  imports: [IonButton, IonIcon, TranslatePipe],
 })
 export class EnrollmentEyeButtonComponent {
   @Input() shown = false;
   /** The answer's button; else the passwords'. */
   @Input() answer = false;
   @Output() readonly toggled = new EventEmitter<void>();
+
+  /** Names what a tap does: show the secret, or hide it again. */
+  get label(): string {
+    const secret = this.answer ? 'ANSWER' : 'PASSWORD';
+    return `${this.shown ? 'HIDE' : 'SHOW'}_${secret}_LABEL`;
+  }
 }

@@ -33,4 +33,12 @@ export class EnrollmentSummaryStepComponent {
   get rows(): SummaryRow[] {
     return summaryRows(this.form);
   }
+
+  /** The sentence beside the box toggles it, except where it is one of its links. */
+  onSentenceTap(event: Event): void {
+    if (event.target instanceof Element && event.target.closest('a')) {
+      return;
+    }
+    this.form.acceptTerms = !this.form.acceptTerms;
+  }
 }
