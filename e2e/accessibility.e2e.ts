@@ -8,6 +8,7 @@ import {
   openApp,
   openLoginFromWallet,
   openSideMenu,
+  setPhoneOnline,
   signIn,
   tapMenuEntry,
 } from './support/app-session';
@@ -133,6 +134,18 @@ const SCREENS: ScreenRow[] = [
       await openSideMenu(page);
     },
     targets: ['ion-menu ion-button.menu-view-profile'],
+  },
+  {
+    name: 'offline information popup',
+    open: async (page) => {
+      await setPhoneOnline(page, false);
+      await page.locator('.offline-banner ion-button.offline-info').click();
+      await expect(page.locator('ion-modal .offline-popup-close')).toBeVisible();
+    },
+    targets: [
+      '.offline-banner ion-button.offline-info',
+      'ion-modal ion-button.offline-popup-close',
+    ],
   },
   ...ENROLMENT_STEPS.map(({ step }) => ({
     name: `enrolment step ${step}`,

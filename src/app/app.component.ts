@@ -434,6 +434,8 @@ export class ZentroApp implements OnInit, StartUpShell {
     const modal = await this.modalController.create({
       component: OfflinePopupPage,
       componentProps: { data },
+      // Named by the title it shows.
+      htmlAttributes: { 'aria-label': this.translation.instant('WHAT_IS_OFFLINE_MODE') },
     });
     await modal.present();
   }
