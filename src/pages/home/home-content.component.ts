@@ -1,9 +1,8 @@
 import { AfterViewInit, Component, Input, ViewChild, ViewContainerRef } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { navigate } from 'ionicons/icons';
 
-import { IonButton, IonIcon } from '../../app/ionic-eager';
+import { IonButton } from '../../app/ionic-eager';
+import { InlineIconComponent } from '../widgets/inline-icon/inline-icon.component';
 import { LoggedInCardComponent } from '../widgets/loggedin/loggedin.component';
 import { LoginCardComponent } from '../widgets/logincard/logincard.component';
 import type { HomePage } from './home.page';
@@ -16,17 +15,19 @@ import type { HomePage } from './home.page';
   selector: 'page-home-content',
   templateUrl: './home-content.component.html',
   styleUrl: './home-content.component.scss',
-  imports: [IonButton, IonIcon, LoggedInCardComponent, LoginCardComponent, TranslatePipe],
+  imports: [
+    IonButton,
+    InlineIconComponent,
+    LoggedInCardComponent,
+    LoginCardComponent,
+    TranslatePipe,
+  ],
 })
 export class HomeContentComponent implements AfterViewInit {
   @Input({ required: true }) home!: HomePage;
   @ViewChild('sections', { read: ViewContainerRef }) sections?: ViewContainerRef;
 
   private readonly sectionsCode = import('./home-sections.component');
-
-  constructor() {
-    addIcons({ navigate });
-  }
 
   ngAfterViewInit(): void {
     this.sectionsCode

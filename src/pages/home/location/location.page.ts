@@ -1,14 +1,11 @@
 import { AfterViewInit, Component, DestroyRef } from '@angular/core';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 
 import {
   IonButton,
   IonContent,
   IonHeader,
-  IonIcon,
   IonTitle,
   IonToolbar,
   ModalController,
@@ -24,6 +21,7 @@ import { Geocode } from '../../../utils/commons/geocode.service';
 import { GoogleAnalyticsUtils } from '../../../utils/commons/google-analytics.utils';
 import { Teardown } from '../../../utils/commons/teardown';
 import { UserAddressUtils } from '../../../utils/commons/user-address.utils';
+import { InlineIconComponent } from '../../widgets/inline-icon/inline-icon.component';
 
 /** The place picker of the home screen: an address search or one of the earlier places. */
 @Component({
@@ -34,7 +32,7 @@ import { UserAddressUtils } from '../../../utils/commons/user-address.utils';
     IonButton,
     IonContent,
     IonHeader,
-    IonIcon,
+    InlineIconComponent,
     IonSearchbar,
     IonTitle,
     IonToolbar,
@@ -61,7 +59,6 @@ export class LocationPage implements AfterViewInit {
     private readonly translation: TranslationPort,
     private readonly modalController: ModalController,
   ) {
-    addIcons({ arrowBack });
     googleAnalyticsUtils.trackPage(appConstants.GEO_LOCATION_SEARCH_SCREEN);
     this.textNoResults = translation.instant('NO_LOCATION_FOUND');
     this.textSearching = translation.instant('SEARCHING');

@@ -8,9 +8,13 @@ const PATHS: Record<InlineIconName, string> = {
   filter: 'M3 6h18M6 12h12M10 18h4',
   close: 'M8 8l8 8M16 8l-8 8',
   info: 'M12 11v6M12 7h.01',
+  sync: 'M4 12a8 8 0 0 1 14-5.3M20 12a8 8 0 0 1-14 5.3M18 3v4h-4M6 21v-4h4',
+  navigate: 'M3 11l18-8-8 18-2-8z',
+  'arrow-back': 'M19 12H5M11 5l-7 7 7 7',
 };
 
-export type InlineIconName = 'menu' | 'arrow-up' | 'more' | 'filter' | 'close' | 'info';
+export type InlineIconName =
+  'menu' | 'arrow-up' | 'more' | 'filter' | 'close' | 'info' | 'sync' | 'navigate' | 'arrow-back';
 
 /**
  * A stroke icon drawn in the page itself. The icon set's module is shared with the first load,
