@@ -7,6 +7,11 @@
  * first load, then the app's ratio to the bare app. It fails when the app's first-load
  * JavaScript exceeds its gzip budget or the build holds the emulated phone.
  *
+ * Then the app's warm start, once per run: a stored session holding a place, 20 nearby offers,
+ * 20 stores and 20 recommended offers, the scripts already in the browser's cache from a first
+ * visit; it prints the median time from navigation to the first painted offer card of the home
+ * screen and its ratio to the cold tab-bar time.
+ *
  * Options (environment): CHROMIUM_PATH, BENCH_RUNS (9), BENCH_DIST (dist/zentro/browser),
  * BENCH_BASELINE_DIST (dist/baseline-tabs/browser).
  */
@@ -45,6 +50,15 @@ interface Run {
   requestsBefore: number;
   longestTaskMs: number;
 }
+
+interface WarmRun {
+  tabBarMs: number;
+  offerCardMs: number;
+}
+
+const WARM_LIST_SIZE = 20;
+const WARM_RATIO_AIM = 1.3;
+const SESSION_KEY = 'CapacitorStorage.SESSION_ROOT_CONTEXT';
 
 interface Target {
   name: string;
@@ -195,6 +209,122 @@ async function coldStart(browser: Browser, url: string): Promise<Run> {
   return run;
 }
 
+/** Like the tab bar above: the first frame that shows a card of the near-me offers strip. */
+const FIRST_PAINTED_OFFER_CARD = `
+  window.__offerCardPainted = new Promise((resolvePaint) => {
+    const check = () => {
+      const card = document.querySelector('page-home .home-nearby-offers swiper-slide .card');
+      const box = card && card.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0) {
+        requestAnimationFrame(() => setTimeout(() => resolvePaint(performance.now())));
+      } else {
+        requestAnimationFrame(check);
+      }
+    };
+    check();
+  });
+`;
+
+/** The session an earlier visit leaves behind, as the app stores it. */
+function storedSession(origin: string): string {
+  const offers = (offset: number) =>
+    Array.from({ length: WARM_LIST_SIZE }, (_, i) => ({
+      offerId: offset + i,
+      offerName: `Offer ${offset + i} with a realistic name`,
+      partnerName: `Partner ${i % 7}`,
+      partnerCode: `P${i % 7}`,
+      partnerLogoPath: `${origin}/media/partners/logo-${i % 7}.jpg`,
+      offerBannerPath: `${origin}/media/offers/banner-${i}.jpg`,
+      description: '<p>Earn <strong>double miles</strong> on every purchase.</p>',
+      offerPoints: 500 + i * 250,
+      earnBurnFlag: i % 3 === 0 ? 'B' : 'E',
+      special: i % 5 === 0 ? 'Y' : 'N',
+      isFavorite: 'N',
+      isTarget: 'N',
+      locationName: `Store ${i}`,
+      partnerLoationCount: String(1 + (i % 4)),
+    }));
+  const stores = Array.from({ length: WARM_LIST_SIZE }, (_, i) => ({
+    addressId: 9000 + i,
+    partnerCode: `P${i % 7}`,
+    partnerName: `Partner ${i % 7}`,
+    storeName: `Store ${i}`,
+    partnerLogoPath: `${origin}/media/partners/logo-${i % 7}.jpg`,
+    imagePath: `${origin}/media/partners/store-${i}.jpg`,
+    addressDescription: `Street ${i}<br>28013 Madrid`,
+    latitude: 40.4168 + i / 1000,
+    longitude: -3.7038,
+    distance: 0.25 * (i + 1),
+    numberOfOffers: i % 4,
+    isFavorite: 'N',
+  }));
+  return JSON.stringify({
+    geocodes: [
+      {
+        formatted_address: 'Puerta del Sol, 28013 Madrid, Spain',
+        geometry: { location: { lat: 40.4168, lng: -3.7038 } },
+      },
+    ],
+    nearbyOffers: offers(1000),
+    recommendedOffers: offers(2000),
+    nearbyPartnerLocations: stores,
+  });
+}
+
+async function warmStart(browser: Browser, url: string): Promise<WarmRun> {
+  const context = await browser.newContext(PHONE);
+  await context.route(
+    (target) => !target.href.startsWith(url),
+    (route) => route.abort(),
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(([key, session]) => localStorage.setItem(key, session), [
+    SESSION_KEY,
+    storedSession(new URL(url).origin),
+  ] as const);
+  await page.addInitScript(FIRST_PAINTED_TAB_BAR);
+  await page.addInitScript(FIRST_PAINTED_OFFER_CARD);
+  const painted = async (name: string) =>
+    (await (
+      await page.waitForFunction(
+        (promise) => (window as unknown as Record<string, Promise<number>>)[promise],
+        name,
+        { timeout: START_TIMEOUT_MS },
+      )
+    ).jsonValue()) as number;
+  // The first visit fills the browser's cache; the second is the one measured.
+  await page.goto(url, { waitUntil: 'commit' });
+  await painted('__offerCardPainted');
+  await page.goto(url, { waitUntil: 'commit' });
+  const run = {
+    tabBarMs: await painted('__tabBarPainted'),
+    offerCardMs: await painted('__offerCardPainted'),
+  };
+  await context.close();
+  return run;
+}
+
+function reportWarm(warm: WarmRun[], coldTabBarMs: number): void {
+  const cards = warm.map((run) => run.offerCardMs);
+  const card = median(cards);
+  const ratio = card / coldTabBarMs;
+  console.log(
+    `app warm start with ${WARM_LIST_SIZE} nearby offers, ${WARM_LIST_SIZE} stores and ` +
+      `${WARM_LIST_SIZE} recommended offers stored:`,
+  );
+  console.log(
+    `  first painted offer card: median ${card.toFixed(0)} ms (min ` +
+      `${Math.min(...cards).toFixed(0)}, max ${Math.max(...cards).toFixed(0)}, ${cards.length} runs); ` +
+      `tab bar of the same starts: median ${median(warm.map((run) => run.tabBarMs)).toFixed(0)} ms`,
+  );
+  console.log(
+    `  offer card / cold tab bar: ${ratio.toFixed(2)} ` +
+      `(aim ${WARM_RATIO_AIM}: ${ratio <= WARM_RATIO_AIM ? 'met' : 'missed'})`,
+  );
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -253,6 +383,15 @@ async function main(): Promise<void> {
         );
       }
     }
+    const warm: WarmRun[] = [];
+    for (let run = 1; run <= RUNS; run++) {
+      const result = await warmStart(browser, app.url);
+      warm.push(result);
+      console.log(
+        `warm run ${run} app: tab bar at ${result.tabBarMs.toFixed(0)} ms, ` +
+          `first offer card at ${result.offerCardMs.toFixed(0)} ms`,
+      );
+    }
     console.log('');
     const ours = report(app);
     const bare = report(baseline);
@@ -261,6 +400,7 @@ async function main(): Promise<void> {
     const longest = Math.max(...app.runs.map((r) => r.longestTaskMs));
     console.log('');
     console.log(`tab bar ratio app / bare app: ${ratio.toFixed(2)} (aim ${RATIO_AIM})`);
+    reportWarm(warm, ours.tabBarMs);
     console.log(
       `aims: ratio ${ratio <= RATIO_AIM ? 'met' : 'missed'}; first-load JS ${ours.gzipKb.toFixed(1)} kB ` +
         `${ours.gzipKb <= INITIAL_JS_AIM_KB ? 'met' : 'missed'} (aim ${INITIAL_JS_AIM_KB} kB, budget ` +

@@ -124,6 +124,8 @@ export class HomePage implements AfterViewInit {
    * carousel's above all, is not part of the first load.
    */
   ngAfterViewInit(): void {
+    // Asked for at once, so the carousel's chunk does not wait for the cards' chunk to arrive.
+    import('./home-sections.component').catch(() => undefined);
     import('./home-content.component')
       .then(({ HomeContentComponent }) => {
         const ref = this.body?.createComponent(HomeContentComponent);
