@@ -11,7 +11,6 @@ import {
   IonIcon,
   IonTitle,
   IonToolbar,
-  ModalController,
 } from '../../../app/ionic-eager';
 import { AppConstants } from '../../../constants/app.constants';
 import type { GeocodeInfo } from '../../../dto/geocode.dto';
@@ -24,6 +23,7 @@ import { Geocode } from '../../../utils/commons/geocode.service';
 import { GoogleAnalyticsUtils } from '../../../utils/commons/google-analytics.utils';
 import { Teardown } from '../../../utils/commons/teardown';
 import { UserAddressUtils } from '../../../utils/commons/user-address.utils';
+import { ModalOverlayController } from '../../../services/commons/modal-overlay.controller';
 
 /** The place picker of the home screen: an address search or one of the earlier places. */
 @Component({
@@ -59,7 +59,7 @@ export class LocationPage implements AfterViewInit {
     userAddressUtils: UserAddressUtils,
     googleAnalyticsUtils: GoogleAnalyticsUtils,
     private readonly translation: TranslationPort,
-    private readonly modalController: ModalController,
+    private readonly modalController: ModalOverlayController,
   ) {
     addIcons({ arrowBack });
     googleAnalyticsUtils.trackPage(appConstants.GEO_LOCATION_SEARCH_SCREEN);
