@@ -85,6 +85,21 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Popups go through the lazy modal controller, so the modal's code stays out of the first load.
+    files: ['src/**/*.ts'],
+    ignores: ['src/services/commons/modal-overlay.controller.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value=/^@ionic\\/angular/] ImportSpecifier[imported.name='ModalController']",
+          message: 'Open and close popups through ModalOverlayController (src/services/commons).',
+        },
+      ],
+    },
+  },
+  {
     // The emulated phone's test hook is a back door: only the end-to-end build may take it in.
     files: ['src/**/*.ts'],
     ignores: ['src/testing/**', 'src/environments/environment.e2e.ts', 'src/**/*.spec.ts'],

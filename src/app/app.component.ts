@@ -13,7 +13,6 @@ import {
   IonMenu,
   IonRouterOutlet,
   MenuController,
-  ModalController,
   NavController,
 } from './ionic-eager';
 
@@ -56,6 +55,7 @@ export {
   SPLASH_HIDE_DELAY_MS,
 } from './app-start-up.service';
 import { consoleJson } from '../utils/commons/console-line.utils';
+import { ModalOverlayController } from '../services/commons/modal-overlay.controller';
 
 const OFFLINE_BODY_CLASS = 'offline-active';
 const LAST_SYNC_DATE_PATTERN = 'yMMMd';
@@ -116,7 +116,7 @@ export class ZentroApp implements OnInit, StartUpShell {
     private readonly navParamsService: NavParamsService,
     private readonly loginModalService: LoginModalService,
     @Inject(DOCUMENT) private readonly document: Document,
-    private readonly modalController: ModalController,
+    private readonly modalController: ModalOverlayController,
     private readonly translation: TranslationPort,
     private readonly vlxLoadService: VlxLoaderService,
     private readonly menuController: MenuController,

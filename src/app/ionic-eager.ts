@@ -5,7 +5,6 @@
  * Code that runs at start-up imports Ionic from here; lazy screens may use the main entry.
  */
 export { MenuController } from '@ionic/angular/providers/menu-controller';
-export { ModalController } from '@ionic/angular/providers/modal-controller';
 export { IonicRouteStrategy, NavController, Platform } from '@ionic/angular/common';
 export { IonApp } from '@ionic/angular/ion-app';
 export { IonButton } from '@ionic/angular/ion-button';

@@ -8,8 +8,6 @@ import {
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 
-import { ModalController } from './ionic-eager';
-
 /**
  * The screen framework's providers, as its own `provideIonicAngular` gives them but without the
  * popover controller: every popup of the app is a modal, and that controller would bring the
@@ -25,6 +23,5 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
     }),
     provideComponentInputBinding(),
     AngularDelegate,
-    ModalController,
   ]);
 }

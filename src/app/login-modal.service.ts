@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { ModalController } from './ionic-eager';
+import { ModalOverlayController } from '../services/commons/modal-overlay.controller';
 import { TranslationPort } from '../translate/translation.port';
 
 /**
@@ -11,7 +11,7 @@ export class LoginModalService {
   private opened?: Promise<boolean>;
 
   constructor(
-    private readonly modalController: ModalController,
+    private readonly modalController: ModalOverlayController,
     private readonly translation: TranslationPort,
   ) {}
 

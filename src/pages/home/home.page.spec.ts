@@ -1,7 +1,7 @@
 import type { DestroyRef } from '@angular/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { MenuController, ModalController, Platform } from '../../app/ionic-eager';
+import type { MenuController, Platform } from '../../app/ionic-eager';
 import { AppConstants } from '../../constants/app.constants';
 import type { MemberInfo } from '../../dto/account.dto';
 import { GeoCoordinate } from '../../dto/common.dto';
@@ -21,6 +21,7 @@ import type { SessionUtils } from '../../utils/commons/session.utils';
 import type { SyncDataUtils } from '../../utils/commons/sync-data.utils';
 import type { UserAddressUtils } from '../../utils/commons/user-address.utils';
 import { HomePage } from './home.page';
+import type { ModalOverlayController } from '../../services/commons/modal-overlay.controller';
 
 interface PendingGeocode {
   latitude: number;
@@ -149,7 +150,7 @@ describe('HomePage', () => {
             onDidDismiss: async () => ({ data: modalResult }),
           };
         },
-      } as unknown as ModalController,
+      } as unknown as ModalOverlayController,
       { open: async () => log.push('menu') } as unknown as MenuController,
       { instant: (key: string) => `t(${key})` } as TranslationPort,
       document,

@@ -19,7 +19,6 @@ import {
   IonTitle,
   IonToolbar,
   MenuController,
-  ModalController,
   Platform,
 } from '../../app/ionic-eager';
 import { AppConstants } from '../../constants/app.constants';
@@ -53,6 +52,7 @@ import {
   recommendedOfferSlides,
   storeSlides,
 } from './home.utils';
+import { ModalOverlayController } from '../../services/commons/modal-overlay.controller';
 
 /** How long the spinners of the position bar stay after the device has answered. */
 const LOCATE_SETTLE_MS = 1000;
@@ -108,7 +108,7 @@ export class HomePage implements AfterViewInit {
     private readonly sessionUtils: SessionUtils,
     private readonly googleAnalyticsUtils: GoogleAnalyticsUtils,
     private readonly networkService: NetworkService,
-    private readonly modalController: ModalController,
+    private readonly modalController: ModalOverlayController,
     private readonly menuController: MenuController,
     private readonly translation: TranslationPort,
     @Inject(DOCUMENT) private readonly document: Document,

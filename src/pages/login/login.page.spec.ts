@@ -1,6 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest';
 import type { ElementRef } from '@angular/core';
-import type { ModalController } from '@ionic/angular';
 
 import type { ServiceErrorInfo } from '../../dto/common.dto';
 import type { FacebookConnectService } from '../../services/commons/facebook-connect.service';
@@ -15,6 +14,7 @@ import type { GoogleAnalyticsUtils } from '../../utils/commons/google-analytics.
 import { UserUtils } from '../../utils/commons/user.utils';
 import { LoginPage, SIZE_CLASS_REMOVAL_DELAY_MS } from './login.page';
 import { AppConstants } from '../../constants/app.constants';
+import type { ModalOverlayController } from '../../services/commons/modal-overlay.controller';
 
 interface Setup {
   online?: boolean;
@@ -60,7 +60,7 @@ describe('LoginPage', () => {
         log.push(`dismiss:${String(result)}`);
         return Promise.resolve(true);
       },
-    } as unknown as ModalController;
+    } as unknown as ModalOverlayController;
     return new LoginPage(
       modal,
       userUtils,

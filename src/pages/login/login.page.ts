@@ -11,7 +11,6 @@ import {
   IonList,
   IonTitle,
   IonToolbar,
-  ModalController,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -42,6 +41,7 @@ import {
 } from './login-form.utils';
 import { isShownLink, loginSizeClass } from './login-size.utils';
 import { consoleJson } from '../../utils/commons/console-line.utils';
+import { ModalOverlayController } from '../../services/commons/modal-overlay.controller';
 
 /** The size class stays on the body until the closing animation is over. */
 export const SIZE_CLASS_REMOVAL_DELAY_MS = 500;
@@ -89,7 +89,7 @@ export class LoginPage implements OnDestroy {
   private closing = false;
 
   constructor(
-    private readonly modalController: ModalController,
+    private readonly modalController: ModalOverlayController,
     private readonly userUtils: UserUtils,
     private readonly clientUtils: ClientUtils,
     private readonly configUtils: ConfigUtils,

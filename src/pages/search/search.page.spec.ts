@@ -5,7 +5,6 @@ import type { NavParamsService } from '../../app/nav-params.service';
 import { AppConstants } from '../../constants/app.constants';
 import { ServiceConstants } from '../../constants/service.constants';
 import type { ServiceErrorInfo } from '../../dto/common.dto';
-import type { ModalController } from '../../app/ionic-eager';
 import type { PlatformPort } from '../../services/commons/platform.port';
 import type { TranslationPort } from '../../translate/translation.port';
 import type { ClientUtils } from '../../utils/commons/client.utils';
@@ -16,6 +15,7 @@ import type { OfferUtils } from '../../utils/commons/offer.utils';
 import type { PartnerUtils } from '../../utils/commons/partner.utils';
 import type { SessionUtils } from '../../utils/commons/session.utils';
 import { SearchPage } from './search.page';
+import type { ModalOverlayController } from '../../services/commons/modal-overlay.controller';
 
 /** One request the fakes received, held open until the test answers it. */
 interface Open {
@@ -77,7 +77,7 @@ describe('SearchPage', () => {
         trackEvent: (category: string, action: string) => log.push(`event:${category}/${action}`),
       } as unknown as GoogleAnalyticsUtils,
       { instant: (key: string) => `${language}:${key}` } as TranslationPort,
-      {} as ModalController,
+      {} as ModalOverlayController,
       { isNativePlatform: () => false } as unknown as PlatformPort,
       {} as NavParamsService,
       new AppConstants(),

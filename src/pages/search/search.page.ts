@@ -9,7 +9,6 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '../../app/ionic-eager';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { sync } from 'ionicons/icons';
@@ -55,6 +54,7 @@ import {
   SEGMENTS,
 } from './search.utils';
 import { consoleJson } from '../../utils/commons/console-line.utils';
+import { ModalOverlayController } from '../../services/commons/modal-overlay.controller';
 
 /** Any of the three segments. */
 type AnySegment =
@@ -121,7 +121,7 @@ export class SearchPage {
     private readonly clientUtils: ClientUtils,
     private readonly googleAnalyticsUtils: GoogleAnalyticsUtils,
     private readonly translation: TranslationPort,
-    private readonly modalController: ModalController,
+    private readonly modalController: ModalOverlayController,
     private readonly platformPort: PlatformPort,
     private readonly navParamsService: NavParamsService,
     private readonly appConstants: AppConstants,

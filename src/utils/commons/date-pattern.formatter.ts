@@ -3,6 +3,8 @@
  * order and punctuation the locale decides; one with separators ("yyyy-MM-dd", "d 'de' MMMM") is
  * laid out as written, each field from the date's local parts.
  */
+import { cachedDateTimeFormat } from './date-time-format.cache';
+
 /** One field of a date pattern ("yyyy", "MMM", ...) or a literal piece between fields. */
 interface PatternToken {
   field?: string;
@@ -94,7 +96,7 @@ function formatField(field: string, date: Date, locale: string): string {
   const length = field.length;
   const numeric = (value: number): string => (length >= 2 ? pad(value, length) : String(value));
   const named = (options: Intl.DateTimeFormatOptions): string =>
-    new Intl.DateTimeFormat(locale, options).format(date);
+    cachedDateTimeFormat(locale, options).format(date);
   switch (field[0]) {
     case 'y':
       return length === 2 ? pad(date.getFullYear() % 100, 2) : numeric(date.getFullYear());
@@ -118,7 +120,7 @@ function formatField(field: string, date: Date, locale: string): string {
       return numeric(date.getSeconds());
     case 'a':
       return (
-        new Intl.DateTimeFormat(locale, { hour: 'numeric', hour12: true })
+        cachedDateTimeFormat(locale, { hour: 'numeric', hour12: true })
           .formatToParts(date)
           .find((part) => part.type === 'dayPeriod')?.value ?? ''
       );
@@ -131,7 +133,7 @@ function formatField(field: string, date: Date, locale: string): string {
 export function formatDatePattern(pattern: string, date: Date, locale: string): string {
   const tokens = tokenizePattern(pattern);
   if (tokens.every((token) => token.field !== undefined)) {
-    return new Intl.DateTimeFormat(locale, skeletonOptions(tokens)).format(date);
+    return cachedDateTimeFormat(locale, skeletonOptions(tokens)).format(date);
   }
   return tokens
     .map((token) =>

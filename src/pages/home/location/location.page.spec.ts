@@ -1,7 +1,6 @@
 import type { DestroyRef } from '@angular/core';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import type { ModalController } from '../../../app/ionic-eager';
 import { AppConstants } from '../../../constants/app.constants';
 import type { GeocodeInfo } from '../../../dto/geocode.dto';
 import type { TranslationPort } from '../../../translate/translation.port';
@@ -9,6 +8,7 @@ import type { Geocode } from '../../../utils/commons/geocode.service';
 import type { GoogleAnalyticsUtils } from '../../../utils/commons/google-analytics.utils';
 import type { UserAddressUtils } from '../../../utils/commons/user-address.utils';
 import { LocationPage } from './location.page';
+import type { ModalOverlayController } from '../../../services/commons/modal-overlay.controller';
 
 const at = (n: number): GeocodeInfo => ({ formatted_address: `Place ${n}` });
 
@@ -41,7 +41,7 @@ describe('LocationPage', () => {
       } as TranslationPort,
       {
         dismiss: async (data: unknown) => log.push(['dismiss', data]),
-      } as unknown as ModalController,
+      } as unknown as ModalOverlayController,
     );
   }
 

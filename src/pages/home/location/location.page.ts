@@ -8,7 +8,6 @@ import {
   IonHeader,
   IonTitle,
   IonToolbar,
-  ModalController,
 } from '../../../app/ionic-eager';
 import { AppConstants } from '../../../constants/app.constants';
 import type { GeocodeInfo } from '../../../dto/geocode.dto';
@@ -22,6 +21,7 @@ import { GoogleAnalyticsUtils } from '../../../utils/commons/google-analytics.ut
 import { Teardown } from '../../../utils/commons/teardown';
 import { UserAddressUtils } from '../../../utils/commons/user-address.utils';
 import { InlineIconComponent } from '../../widgets/inline-icon/inline-icon.component';
+import { ModalOverlayController } from '../../../services/commons/modal-overlay.controller';
 
 /** The place picker of the home screen: an address search or one of the earlier places. */
 @Component({
@@ -57,7 +57,7 @@ export class LocationPage implements AfterViewInit {
     userAddressUtils: UserAddressUtils,
     googleAnalyticsUtils: GoogleAnalyticsUtils,
     private readonly translation: TranslationPort,
-    private readonly modalController: ModalController,
+    private readonly modalController: ModalOverlayController,
   ) {
     googleAnalyticsUtils.trackPage(appConstants.GEO_LOCATION_SEARCH_SCREEN);
     this.textNoResults = translation.instant('NO_LOCATION_FOUND');

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
-import type { ModalController } from '../../../app/ionic-eager';
 import { AppConstants } from '../../../constants/app.constants';
 import { LanguageConstants } from '../../../constants/language.constants';
 import { OfferInfo } from '../../../dto/offers.dto';
 import type { GoogleAnalyticsUtils } from '../../../utils/commons/google-analytics.utils';
 import { FilterPopupPage } from './filter-popup.page';
+import type { ModalOverlayController } from '../../../services/commons/modal-overlay.controller';
 
 describe('FilterPopupPage', () => {
   function build(data?: OfferInfo) {
@@ -13,7 +13,7 @@ describe('FilterPopupPage', () => {
     const popup = new FilterPopupPage(
       {
         dismiss: (result?: unknown) => log.push(['dismiss', result]),
-      } as unknown as ModalController,
+      } as unknown as ModalOverlayController,
       {
         trackEvent: (category: string, action: string) => log.push([category, action]),
       } as unknown as GoogleAnalyticsUtils,

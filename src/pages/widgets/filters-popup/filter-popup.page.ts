@@ -10,7 +10,6 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '../../../app/ionic-eager';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AppConstants } from '../../../constants/app.constants';
@@ -19,6 +18,7 @@ import { OfferInfo } from '../../../dto/offers.dto';
 import { InlineIconComponent } from '../inline-icon/inline-icon.component';
 import { GoogleAnalyticsUtils } from '../../../utils/commons/google-analytics.utils';
 import { filterFromToggles, filterToggles } from '../../search/search.utils';
+import { ModalOverlayController } from '../../../services/commons/modal-overlay.controller';
 
 /** The offer filter: earn or redeem, promotions, recommendations. */
 @Component({
@@ -52,7 +52,7 @@ export class FilterPopupPage implements OnInit {
   isRecommended = false;
 
   constructor(
-    private readonly modalController: ModalController,
+    private readonly modalController: ModalOverlayController,
     private readonly googleAnalyticsUtils: GoogleAnalyticsUtils,
     private readonly appConstants: AppConstants,
     readonly languageConstants: LanguageConstants,

@@ -1,17 +1,10 @@
 import { Component, Input } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { InnerHtmlTapDirective } from '../../../app/inner-html-tap.directive';
 import { SliderData } from '../../../dto/slider.dto';
+import { ModalOverlayController } from '../../../services/commons/modal-overlay.controller';
 
 /** The offer information popup: the card's title and description until the full popup is built. */
 @Component({
@@ -43,7 +36,7 @@ import { SliderData } from '../../../dto/slider.dto';
 export class OffersPopupPage {
   @Input() data?: SliderData;
 
-  constructor(private readonly modalController: ModalController) {}
+  constructor(private readonly modalController: ModalOverlayController) {}
 
   close(): void {
     void this.modalController.dismiss();

@@ -7,13 +7,13 @@ import {
   IonIcon,
   IonTitle,
   IonToolbar,
-  ModalController,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { InnerHtmlTapDirective } from '../../../app/inner-html-tap.directive';
+import { ModalOverlayController } from '../../../services/commons/modal-overlay.controller';
 
 /** What the popup is opened with, under the parameter `data`. */
 export interface OfflinePopupData {
@@ -43,7 +43,7 @@ export class OfflinePopupPage implements OnInit {
 
   offlineMsg = '';
 
-  constructor(private readonly modalController: ModalController) {
+  constructor(private readonly modalController: ModalOverlayController) {
     addIcons({ close });
   }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DestroyRef, ElementRef } from '@angular/core';
 
-import type { ModalController, NavController } from '../../../app/ionic-eager';
+import type { NavController } from '../../../app/ionic-eager';
 import type { NavParamsService } from '../../../app/nav-params.service';
 import { AppConstants } from '../../../constants/app.constants';
 import { SliderData } from '../../../dto/slider.dto';
@@ -12,6 +12,7 @@ import type { CardActionsService } from '../card-actions/card-actions.service';
 import type { TargetPopupService } from '../target-popup/target-popup.service';
 import type { SwiperElementRegistry } from './swiper-element.registry';
 import { Swiper } from './swiper.component';
+import type { ModalOverlayController } from '../../../services/commons/modal-overlay.controller';
 
 function slide(fields: Partial<SliderData>): SliderData {
   return Object.assign(new SliderData(), fields);
@@ -69,7 +70,7 @@ describe('Swiper', () => {
         },
       } as unknown as NavParamsService,
       { pop: () => log.push('pop') } as unknown as NavController,
-      {} as ModalController,
+      {} as ModalOverlayController,
       {
         goalShareCode: () => 'SHR_TRGT_EN',
         dropGoal: (

@@ -27,7 +27,7 @@ import type { SwiperContainer } from 'swiper/element';
 
 import { DEEP_LINKS } from '../../../app/app.routes';
 import { InnerHtmlTapDirective } from '../../../app/inner-html-tap.directive';
-import { ModalController, NavController } from '../../../app/ionic-eager';
+import { NavController } from '../../../app/ionic-eager';
 import { NavParamsService } from '../../../app/nav-params.service';
 import { AppConstants } from '../../../constants/app.constants';
 import { SliderData } from '../../../dto/slider.dto';
@@ -59,6 +59,7 @@ import {
   SWIPER_TEMPLATE_TARGET_PAGER,
   tapEvent,
 } from './swiper.utils';
+import { ModalOverlayController } from '../../../services/commons/modal-overlay.controller';
 
 /** How long a dropped goal card stays on the goal pager before it leaves. */
 const DROPPED_CARD_DELAY_MS = 500;
@@ -112,7 +113,7 @@ export class Swiper implements OnInit, AfterViewInit, OnChanges {
     private readonly analytics: GoogleAnalyticsUtils,
     private readonly navParamsService: NavParamsService,
     private readonly navController: NavController,
-    private readonly modalController: ModalController,
+    private readonly modalController: ModalOverlayController,
     private readonly cardActions: CardActionsService,
     private readonly registry: SwiperElementRegistry,
     private readonly targetPopupService: TargetPopupService,

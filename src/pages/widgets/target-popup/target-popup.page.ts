@@ -8,7 +8,6 @@ import {
   IonLabel,
   IonList,
   IonModal,
-  ModalController,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -32,6 +31,7 @@ import {
   localIsoDate,
   personalTargetRequest,
 } from './target-popup.utils';
+import { ModalOverlayController } from '../../../services/commons/modal-overlay.controller';
 
 const UNAUTHORIZED = 401;
 
@@ -82,7 +82,7 @@ export class TargetPopupPage {
   private closing = false;
 
   constructor(
-    private readonly modalController: ModalController,
+    private readonly modalController: ModalOverlayController,
     private readonly targetUtils: TargetUtils,
     private readonly sessionUtils: SessionUtils,
     private readonly clientUtils: ClientUtils,

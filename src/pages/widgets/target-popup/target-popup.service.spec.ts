@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { AppConstants } from '../../../constants/app.constants';
 import { SMALL_MODAL_CLASS, TargetPopupService } from './target-popup.service';
@@ -35,13 +35,15 @@ function build(limitReached: boolean) {
   return { service, calls, body, close: (data: unknown) => close(data) };
 }
 
+/** Waits for the form's code to load (a dynamic import) and the step to happen. */
 async function until(test: () => boolean): Promise<void> {
-  for (let i = 0; i < 50 && !test(); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
+  await vi.waitFor(() => expect(test()).toBe(true), { timeout: 5000, interval: 5 });
 }
 
 describe('TargetPopupService', () => {
+  // The form's code is a dynamic import of the service: load it once, outside the tests' time.
+  beforeAll(() => import('./target-popup.page'), 60_000);
+
   it('shows the limit toast after the event, and no form, when the goal limit is reached', async () => {
     const { service, calls, body } = build(true);
     await expect(service.open('MY TARGETS SCREEN')).resolves.toBe(false);

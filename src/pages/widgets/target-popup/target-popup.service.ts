@@ -1,12 +1,12 @@
 import { DOCUMENT } from '@angular/common';
 import { Inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 
 import { AppConstants } from '../../../constants/app.constants';
 import { TranslationPort } from '../../../translate/translation.port';
 import { ClientUtils } from '../../../utils/commons/client.utils';
 import { GoogleAnalyticsUtils } from '../../../utils/commons/google-analytics.utils';
 import { TargetUtils } from '../../../utils/commons/target.utils';
+import { ModalOverlayController } from '../../../services/commons/modal-overlay.controller';
 
 /** The body class that sizes the popup while it is open. */
 export const SMALL_MODAL_CLASS = 'smallModal';
@@ -20,7 +20,7 @@ export class TargetPopupService {
   private opened?: Promise<boolean>;
 
   constructor(
-    private readonly modalController: ModalController,
+    private readonly modalController: ModalOverlayController,
     private readonly targetUtils: TargetUtils,
     private readonly clientUtils: ClientUtils,
     private readonly googleAnalyticsUtils: GoogleAnalyticsUtils,
