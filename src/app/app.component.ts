@@ -28,6 +28,7 @@ import { VlxLoaderService } from '../services/commons/vlx-loader.service';
 import { TranslationPort } from '../translate/translation.port';
 import { ClientUtils } from '../utils/commons/client.utils';
 import { ConfigUtils } from '../utils/commons/config.utils';
+import { consoleJson } from '../utils/commons/console-line.utils';
 import { DeviceUtils } from '../utils/commons/device.utils';
 import { Events } from '../utils/commons/events';
 import { GoogleAnalyticsUtils } from '../utils/commons/google-analytics.utils';
@@ -49,13 +50,6 @@ import { errorText } from './error-text.utils';
 import { LoginModalService } from './login-modal.service';
 import { NavParamsService } from './nav-params.service';
 import { buildMenuList, menuActionOf } from './side-menu.utils';
-
-export {
-  LOCATION_TRACKING_DELAY_MS,
-  OFFLINE_BANNER_CHECK_DELAY_MS,
-  SPLASH_HIDE_DELAY_MS,
-} from './app-start-up.service';
-import { consoleJson } from '../utils/commons/console-line.utils';
 
 const OFFLINE_BODY_CLASS = 'offline-active';
 const LAST_SYNC_DATE_PATTERN = 'yMMMd';
