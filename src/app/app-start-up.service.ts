@@ -49,7 +49,8 @@ export interface StartUpShell {
  */
 @Injectable({ providedIn: 'root' })
 export class AppStartUp {
-  private shell?: StartUpShell;
+  /** Set by `run`, before any step. */
+  private shell!: StartUpShell;
 
   constructor(
     private readonly platform: Platform,
@@ -92,7 +93,7 @@ export class AppStartUp {
   }
 
   processInitialRequests(): void {
-    const shell = this.requireShell();
+    const shell = this.shell;
     this.networkService.subscribeOnline();
     this.networkService.subscribeOffline();
     this.googleAnalyticsUtils.startTracking();
@@ -107,7 +108,7 @@ export class AppStartUp {
   }
 
   finishedConfigRequest(): void {
-    const shell = this.requireShell();
+    const shell = this.shell;
     shell.backgroundImageURL = this.configUtils.getAppBackgroundImageURL();
     const storedMenus = this.menuUtils.getMenuContext();
     if (storedMenus.length > 0) {
@@ -197,12 +198,12 @@ export class AppStartUp {
   /** Without a configuration nothing can work: say so instead of leaving a blank app. */
   private stopStartUp(error: unknown): void {
     console.error('Configuration Error:\n' + consoleJson(error));
-    this.requireShell().startFailed = true;
+    this.shell.startFailed = true;
     this.hideSplashScreen();
   }
 
   private openRootPage(): void {
-    this.requireShell().rootPage = TabsPage;
+    this.shell.rootPage = TabsPage;
     // The first navigation waits for the configuration, so no screen is built without it.
     this.router.initialNavigation();
   }
@@ -223,18 +224,11 @@ export class AppStartUp {
 
   private showOfflineBannerIfOffline(): void {
     if (!this.networkService.isOnline()) {
-      this.requireShell().showOfflineBanner();
+      this.shell.showOfflineBanner();
     }
   }
 
   private hideSplashScreen(): void {
     this.device('splash screen', () => this.platformPort.plugins.splashScreen.hide());
-  }
-
-  private requireShell(): StartUpShell {
-    if (!this.shell) {
-      throw new Error('Start-up runs only after run() was given the root component');
-    }
-    return this.shell;
   }
 }

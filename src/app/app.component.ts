@@ -27,6 +27,7 @@ import { VlxLoaderService } from '../services/commons/vlx-loader.service';
 import { TranslationPort } from '../translate/translation.port';
 import { ClientUtils } from '../utils/commons/client.utils';
 import { ConfigUtils } from '../utils/commons/config.utils';
+import { consoleJson } from '../utils/commons/console-line.utils';
 import { DeviceUtils } from '../utils/commons/device.utils';
 import { Events } from '../utils/commons/events';
 import { GoogleAnalyticsUtils } from '../utils/commons/google-analytics.utils';
@@ -49,11 +50,6 @@ import { LoginModalService } from './login-modal.service';
 import { NavParamsService } from './nav-params.service';
 import { buildMenuList, menuActionOf } from './side-menu.utils';
 
-export {
-  LOCATION_TRACKING_DELAY_MS,
-  OFFLINE_BANNER_CHECK_DELAY_MS,
-  SPLASH_HIDE_DELAY_MS,
-} from './app-start-up.service';
 import { consoleJson } from '../utils/commons/console-line.utils';
 import { ModalOverlayController } from '../services/commons/modal-overlay.controller';
 
