@@ -86,6 +86,13 @@ const ENROLMENT_TARGETS: Record<string, string[]> = {
   summary: [`${ENROLMENT} ion-checkbox.accept-terms`],
 };
 
+const HOME_TARGETS = [
+  'page-home ion-button.home-menu',
+  'page-home ion-button.home-refresh',
+  'page-home .position-bar button.position-address',
+  'page-home .position-bar ion-button.position-locate',
+];
+
 /**
  * The screens the check visits. A new screen adds one row: how to reach it from an app just
  * started in the row's language, and the controls that must be a thumb's size (44 by 44 px).
@@ -146,6 +153,41 @@ const SCREENS: ScreenRow[] = [
       '.offline-banner ion-button.offline-info',
       'ion-modal ion-button.offline-popup-close',
     ],
+  },
+  {
+    name: 'home of a guest',
+    open: async (page) => {
+      await expect(
+        page.locator('page-home .home-nearby-offers swiper-slide').first(),
+      ).toBeVisible();
+      await expect(page.locator('page-home component-partners-card').first()).toBeVisible();
+    },
+    targets: [
+      ...HOME_TARGETS,
+      'page-home ion-button.login-card-login',
+      'page-home ion-button.login-card-enrol',
+    ],
+  },
+  {
+    name: 'home of a member',
+    open: async (page) => {
+      await signIn(page);
+      await page.locator('ion-tab-bar ion-tab-button').first().click();
+      await expect(page.locator('page-home loggedin-component .member-miles')).not.toBeEmpty();
+      await expect(
+        page.locator('page-home .home-nearby-offers swiper-slide').first(),
+      ).toBeVisible();
+    },
+    targets: HOME_TARGETS,
+  },
+  {
+    name: 'location modal',
+    open: async (page) => {
+      await expect(page.locator('page-home .position-bar button.position-address')).not.toBeEmpty();
+      await page.locator('page-home .position-bar button.position-address').click();
+      await expect(page.locator('ion-modal page-location ion-searchbar')).toBeVisible();
+    },
+    targets: ['page-location ion-button.location-back'],
   },
   ...ENROLMENT_STEPS.map(({ step }) => ({
     name: `enrolment step ${step}`,

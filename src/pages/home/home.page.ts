@@ -157,7 +157,11 @@ export class HomePage implements AfterViewInit {
     let picked: GeocodeInfo | undefined;
     try {
       const { LocationPage } = await import('./location/location.page');
-      const modal = await this.modalController.create({ component: LocationPage });
+      const modal = await this.modalController.create({
+        component: LocationPage,
+        // The dialog is named by the title it shows.
+        htmlAttributes: { 'aria-label': this.translation.instant('SEARCH_HERE') },
+      });
       await modal.present();
       picked = (await modal.onDidDismiss<GeocodeInfo>()).data;
     } catch (error: unknown) {
