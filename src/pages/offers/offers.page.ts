@@ -1,28 +1,70 @@
 import { Component } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { TranslatePipe } from '@ngx-translate/core';
 
-/** Holds the place of this screen in the navigation until the screen itself is built. */
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '../../app/ionic-eager';
+import { NavParamsService } from '../../app/nav-params.service';
+import { AppConstants } from '../../constants/app.constants';
+import { SliderData } from '../../dto/slider.dto';
+import { GoogleAnalyticsUtils } from '../../utils/commons/google-analytics.utils';
+import { SessionUtils } from '../../utils/commons/session.utils';
+import { Swiper } from '../widgets/swiper/swiper.component';
+import { SWIPER_TEMPLATE_OFFER_PAGER } from '../widgets/swiper/swiper.utils';
+import { offersPageEvent } from './offers.utils';
+
+/** The slides of a tapped strip as full-size cards, starting at the tapped one. */
 @Component({
   selector: 'page-offers',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/home" text=""></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'OFFERS' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, TranslatePipe],
+  templateUrl: './offers.page.html',
+  imports: [
+    IonBackButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+    Swiper,
+    TranslatePipe,
+  ],
 })
-export class OffersPage {}
+export class OffersPage {
+  readonly template = SWIPER_TEMPLATE_OFFER_PAGER;
+  /** The strip's own slide items, never copies, so flags set here show on the strip too. */
+  offersData: SliderData[] = [];
+  currentIndex = 0;
+  pageTitle = '';
+
+  constructor(
+    private readonly googleAnalyticsUtils: GoogleAnalyticsUtils,
+    private readonly sessionUtils: SessionUtils,
+    private readonly appConstants: AppConstants,
+    navParamsService: NavParamsService,
+    route: ActivatedRoute,
+  ) {
+    const params = navParamsService.current(route);
+    const data = params.get<unknown>('data');
+    // Opened by its link, the page has no slides: it shows nothing and reports nothing.
+    if (!Array.isArray(data)) {
+      return;
+    }
+    this.offersData = data as SliderData[];
+    const index = Number(params.get<unknown>('currentIndex'));
+    this.currentIndex = Number.isInteger(index) && index >= 0 ? index : 0;
+    const title = this.offersData[0]?.pageTitle;
+    this.pageTitle = typeof title === 'string' ? title : '';
+    this.sendGATrackPage();
+  }
+
+  sendGATrackPage(): void {
+    const event = offersPageEvent(
+      this.pageTitle,
+      this.sessionUtils.isUserLoggedIn(),
+      this.appConstants,
+    );
+    if (event) {
+      this.googleAnalyticsUtils.trackEvent(event.category, event.action);
+    }
+  }
+}

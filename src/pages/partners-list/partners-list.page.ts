@@ -1,28 +1,189 @@
-import { Component } from '@angular/core';
+import { Component, ViewChild } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { sync } from 'ionicons/icons';
+
+import { DEEP_LINKS } from '../../app/app.routes';
+import { consoleJson } from '../../utils/commons/console-line.utils';
 import {
-  IonBackButton,
-  IonButtons,
+  IonButton,
   IonContent,
   IonHeader,
+  IonIcon,
   IonTitle,
   IonToolbar,
-} from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+} from '../../app/ionic-eager';
+import { NavParamsService } from '../../app/nav-params.service';
+import { AppConstants } from '../../constants/app.constants';
+import { ServiceConstants } from '../../constants/service.constants';
+import { Identifier } from '../../dto/common.dto';
+import { PartnerInfo, PartnerLocationInfo } from '../../dto/partners.dto';
+import { VlxLoaderService } from '../../services/commons/vlx-loader.service';
+import { TranslationPort } from '../../translate/translation.port';
+import { ClientUtils } from '../../utils/commons/client.utils';
+import { ConfigUtils } from '../../utils/commons/config.utils';
+import { GoogleAnalyticsUtils } from '../../utils/commons/google-analytics.utils';
+import { PagedList } from '../../utils/commons/paged-list';
+import { PartnerUtils } from '../../utils/commons/partner.utils';
+import { buildLocationSlide } from '../../utils/commons/slider-data.utils';
+import {
+  InfiniteScrollComponent,
+  InfiniteScrollLoad,
+} from '../widgets/infinite-scroll/infinite-scroll.component';
+import { InlineIconComponent } from '../widgets/inline-icon/inline-icon.component';
+import { MenuButtonComponent } from '../widgets/menu-button/menu-button.component';
+import { formatDistance } from '../widgets/swiper/swiper.utils';
+import { adaptLocation, recordParam, termsAction } from './partners-list.utils';
 
-/** Holds the place of this screen in the navigation until the screen itself is built. */
+/** The locations of one partner (or of one of its offers), paged, under a banner of the partner. */
 @Component({
   selector: 'page-partner-list',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/home" text=""></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'PARTNER_LOCATIONS' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, TranslatePipe],
+  templateUrl: './partners-list.page.html',
+  styleUrl: './partners-list.page.scss',
+  imports: [
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
+    InfiniteScrollComponent,
+    InlineIconComponent,
+    MenuButtonComponent,
+    TranslatePipe,
+  ],
 })
-export class PartnersListPage {}
+export class PartnersListPage {
+  offerId: Identifier | null = null;
+  partnerDetail: PartnerInfo | null = null;
+  readonly locations: PagedList<PartnerLocationInfo>;
+  noLocationText = '';
+  isRefreshing = false;
+  readonly formatDistance = formatDistance;
+
+  @ViewChild(IonContent) content?: Pick<IonContent, 'scrollToTop'>;
+
+  constructor(
+    private readonly partnerUtils: PartnerUtils,
+    private readonly clientUtils: ClientUtils,
+    private readonly vlxLoaderService: VlxLoaderService,
+    private readonly googleAnalyticsUtils: GoogleAnalyticsUtils,
+    private readonly translation: TranslationPort,
+    private readonly navParamsService: NavParamsService,
+    private readonly appConstants: AppConstants,
+    private readonly serviceConstants: ServiceConstants,
+    configUtils: ConfigUtils,
+    route: ActivatedRoute,
+  ) {
+    addIcons({ sync });
+    this.locations = new PagedList(
+      configUtils,
+      serviceConstants.PAGINATION_NO_OF_RECORDS,
+      adaptLocation,
+    );
+    this.googleAnalyticsUtils.trackPage(appConstants.PARTNER_DETAIL_SCREEN);
+    const params = navParamsService.current(route);
+    this.offerId = params.get<Identifier>('offerId') ?? null;
+    this.partnerDetail = recordParam<PartnerInfo>(params.get('parnterDetail'));
+    void this.fetchPartnerLocation();
+  }
+
+  get partnerLocations(): PartnerLocationInfo[] {
+    return this.locations.items;
+  }
+
+  get hasTerms(): boolean {
+    return !this.clientUtils.isNullOrEmpty(this.partnerDetail?.terms);
+  }
+
+  /** One page of locations; resolves with true when the load is over, whatever its outcome. */
+  fetchPartnerLocation(): Promise<boolean> {
+    const partner = this.partnerDetail;
+    // Opened by its link, the page has no partner to ask for.
+    if (!partner || !this.locations.hasMore) {
+      return Promise.resolve(true);
+    }
+    const withOverlay = this.locations.items.length === 0;
+    if (withOverlay) {
+      this.vlxLoaderService.show();
+    }
+    return this.locations
+      .load(({ start, end }, success, failure) =>
+        this.partnerUtils.fetchPartnerByLocations(
+          this.offerId,
+          partner.partnerCode,
+          start,
+          end,
+          success,
+          failure,
+        ),
+      )
+      .then((outcome) => {
+        if (outcome.kind === 'overtaken') {
+          return true;
+        }
+        if (withOverlay) {
+          this.vlxLoaderService.hide();
+        }
+        if (outcome.kind === 'loaded') {
+          this.noLocationText = this.translation.instant('SEARCH_NO_PARTNER_LOCATION');
+        } else if (outcome.kind === 'failed') {
+          console.error('Partner Locations Error:\n' + consoleJson(outcome.error));
+        }
+        return true;
+      });
+  }
+
+  doInfinite(event: InfiniteScrollLoad): void {
+    void this.fetchPartnerLocation().then(() => event.complete());
+  }
+
+  refreshButtonTapped(): void {
+    if (this.isRefreshing) {
+      return;
+    }
+    this.isRefreshing = true;
+    void this.content?.scrollToTop(0);
+    this.noLocationText = '';
+    this.locations.reset();
+    void this.fetchPartnerLocation().then(() => (this.isRefreshing = false));
+  }
+
+  openWebSite(partner: PartnerInfo | null): void {
+    this.googleAnalyticsUtils.trackEvent(
+      this.appConstants.PARTNER_DETAIL_SCREEN,
+      this.appConstants.PARTNER_TERMS_EVENT,
+    );
+    const action = termsAction(partner, (terms) => !this.clientUtils.isNullOrEmpty(terms));
+    if (action === 'browser') {
+      this.clientUtils.openWebURL(partner?.terms);
+    } else if (action === 'termsPage') {
+      void this.navParamsService.push(DEEP_LINKS.TermsPage, {
+        data: {
+          pageTitle: 'PARTNER_TERMS',
+          contentType: partner?.termsType,
+          content: partner?.terms,
+        },
+      });
+    }
+  }
+
+  viewDetails(location: PartnerLocationInfo): void {
+    this.googleAnalyticsUtils.trackEvent(
+      this.appConstants.PARTNER_DETAIL_SCREEN,
+      this.appConstants.LOCATION_OFFER_EVENT,
+    );
+    const slide = buildLocationSlide(location, 'partner', {
+      translate: (key) => this.translation.instant(key),
+    });
+    void this.navParamsService.push(DEEP_LINKS.PartnersPage, {
+      pageUrl: location.storeName,
+      partnerDetail: slide,
+    });
+  }
+}

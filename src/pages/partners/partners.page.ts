@@ -1,35 +1,137 @@
-import { Component } from '@angular/core';
+import { Component, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { sync } from 'ionicons/icons';
+
+import { consoleJson } from '../../utils/commons/console-line.utils';
 import {
-  IonBackButton,
-  IonButtons,
+  IonButton,
   IonContent,
   IonHeader,
+  IonIcon,
   IonTitle,
   IonToolbar,
-} from '@ionic/angular';
+} from '../../app/ionic-eager';
+import { NavParamsService } from '../../app/nav-params.service';
+import { AppConstants } from '../../constants/app.constants';
+import { ServiceConstants } from '../../constants/service.constants';
+import { OfferInfo } from '../../dto/offers.dto';
+import { SliderData } from '../../dto/slider.dto';
+import { VlxLoaderService } from '../../services/commons/vlx-loader.service';
+import { TranslationPort } from '../../translate/translation.port';
+import { ClientUtils } from '../../utils/commons/client.utils';
+import { ConfigUtils } from '../../utils/commons/config.utils';
+import { GoogleAnalyticsUtils } from '../../utils/commons/google-analytics.utils';
+import { OfferUtils } from '../../utils/commons/offer.utils';
+import { PagedList } from '../../utils/commons/paged-list';
+import { recordParam } from '../partners-list/partners-list.utils';
+import { ExpandableComponent } from '../widgets/expandable/expandable.component';
+import {
+  InfiniteScrollComponent,
+  InfiniteScrollLoad,
+} from '../widgets/infinite-scroll/infinite-scroll.component';
+import { PartnersDetailHeaderComponent } from '../widgets/partners-detail-header-card/partners-detail-header.component';
 
-/** Holds the place of this screen in the navigation until the screen itself is built. */
+/** One partner location: its header card and the offers valid there, paged. */
 @Component({
   selector: 'page-partners',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/home" text=""></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ pageUrl }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  templateUrl: './partners.page.html',
+  styleUrl: './partners.page.scss',
+  imports: [
+    ExpandableComponent,
+    InfiniteScrollComponent,
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
+    PartnersDetailHeaderComponent,
+    TranslatePipe,
+  ],
 })
 export class PartnersPage {
-  /** The store's name, carried by the URL. */
-  readonly pageUrl: string;
+  pageTitle = '';
+  partnerLocationInfo: SliderData | null = null;
+  readonly offerList: PagedList<OfferInfo>;
+  noOfferText = '';
+  isRefreshing = false;
 
-  constructor(route: ActivatedRoute) {
-    this.pageUrl = String(route.snapshot.paramMap.get('pageUrl') ?? '');
+  @ViewChild(IonContent) content?: Pick<IonContent, 'scrollToTop'>;
+
+  constructor(
+    private readonly offerUtils: OfferUtils,
+    private readonly clientUtils: ClientUtils,
+    private readonly vlxLoaderService: VlxLoaderService,
+    private readonly translation: TranslationPort,
+    googleAnalyticsUtils: GoogleAnalyticsUtils,
+    navParamsService: NavParamsService,
+    appConstants: AppConstants,
+    serviceConstants: ServiceConstants,
+    configUtils: ConfigUtils,
+    route: ActivatedRoute,
+  ) {
+    addIcons({ sync });
+    this.offerList = new PagedList(configUtils, serviceConstants.PAGINATION_NO_OF_RECORDS);
+    googleAnalyticsUtils.trackPage(appConstants.PARTNER_LOCATION_DETAIL_SCREEN);
+    const params = navParamsService.current(route);
+    const title = params.get<unknown>('pageUrl');
+    this.pageTitle = typeof title === 'string' || typeof title === 'number' ? String(title) : '';
+    this.partnerLocationInfo = recordParam<SliderData>(params.get('partnerDetail'));
+    void this.fetchOffersByLocation();
+  }
+
+  get offers(): OfferInfo[] {
+    return this.offerList.items;
+  }
+
+  /** One page of offers; resolves with true when the load is over, whatever its outcome. */
+  fetchOffersByLocation(): Promise<boolean> {
+    const addressId = this.partnerLocationInfo?.addressId;
+    if (this.clientUtils.isNullOrEmpty(addressId) || !this.offerList.hasMore) {
+      return Promise.resolve(true);
+    }
+    const withOverlay = this.offerList.items.length === 0;
+    if (withOverlay) {
+      this.vlxLoaderService.show();
+    }
+    return this.offerList
+      .load(({ start, end }, success, failure) =>
+        this.offerUtils.fetchOffersPartnerLocation(addressId, start, end, success, failure),
+      )
+      .then((outcome) => {
+        if (outcome.kind === 'overtaken') {
+          return true;
+        }
+        if (withOverlay) {
+          this.vlxLoaderService.hide();
+        }
+        if (outcome.kind === 'loaded') {
+          this.noOfferText = this.translation.instant('SEARCH_NO_OFFER');
+        } else if (outcome.kind === 'failed') {
+          console.error('Location Offers Error:\n' + consoleJson(outcome.error));
+        }
+        return true;
+      });
+  }
+
+  doInfinite(event: InfiniteScrollLoad): void {
+    void this.fetchOffersByLocation().then(() => event.complete());
+  }
+
+  refreshButtonTapped(): void {
+    if (this.isRefreshing) {
+      return;
+    }
+    this.isRefreshing = true;
+    void this.content?.scrollToTop(0);
+    this.noOfferText = '';
+    this.offerList.reset();
+    void this.fetchOffersByLocation().then(() => (this.isRefreshing = false));
   }
 }

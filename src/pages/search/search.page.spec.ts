@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DestroyRef } from '@angular/core';
 
-import type { NavParamsService } from '../../app/nav-params.service';
 import { AppConstants } from '../../constants/app.constants';
 import { ServiceConstants } from '../../constants/service.constants';
 import type { ServiceErrorInfo } from '../../dto/common.dto';
@@ -79,7 +78,6 @@ describe('SearchPage', () => {
       { instant: (key: string) => `${language}:${key}` } as TranslationPort,
       {} as ModalOverlayController,
       { isNativePlatform: () => false } as unknown as PlatformPort,
-      {} as NavParamsService,
       new AppConstants(),
       { getNumOfRecordsForKey: () => 5, getPaginationLimit: () => 200 } as unknown as ConfigUtils,
       new ServiceConstants(),

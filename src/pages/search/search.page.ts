@@ -13,9 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { sync } from 'ionicons/icons';
 
-import { DEEP_LINKS } from '../../app/app.routes';
 import { errorText } from '../../app/error-text.utils';
-import { NavParamsService } from '../../app/nav-params.service';
 import { AppConstants } from '../../constants/app.constants';
 import { ServiceConstants } from '../../constants/service.constants';
 import { OfferInfo } from '../../dto/offers.dto';
@@ -36,8 +34,11 @@ import {
   InfiniteScrollComponent,
   InfiniteScrollLoad,
 } from '../widgets/infinite-scroll/infinite-scroll.component';
+import { ExpandableLocationComponent } from '../widgets/expandable-location/expandable-location.component';
+import { ExpandableComponent } from '../widgets/expandable/expandable.component';
 import { InlineIconComponent } from '../widgets/inline-icon/inline-icon.component';
 import { MenuButtonComponent } from '../widgets/menu-button/menu-button.component';
+import { PartnersCardComponent } from '../widgets/partners/partners-card.component';
 import { SearchSegment } from './search-segment';
 import {
   industryCodeOf,
@@ -75,6 +76,9 @@ interface ContentScrollEvent {
   templateUrl: './search.page.html',
   styleUrl: './search.page.scss',
   imports: [
+    ExpandableComponent,
+    ExpandableLocationComponent,
+    PartnersCardComponent,
     InfiniteScrollComponent,
     InlineIconComponent,
     MenuButtonComponent,
@@ -123,7 +127,6 @@ export class SearchPage {
     private readonly translation: TranslationPort,
     private readonly modalController: ModalOverlayController,
     private readonly platformPort: PlatformPort,
-    private readonly navParamsService: NavParamsService,
     private readonly appConstants: AppConstants,
     configUtils: ConfigUtils,
     serviceConstants: ServiceConstants,
@@ -329,18 +332,6 @@ export class SearchPage {
     } finally {
       this.document.body.classList.remove(SMALL_MODAL_CLASS);
     }
-  }
-
-  /** The partner's locations; the partner card takes this over once it is in place. */
-  openPartner(partner: PartnerInfo): void {
-    if (!partner.partnerCode) {
-      return;
-    }
-    void this.navParamsService.push(DEEP_LINKS.PartnersListPage, {
-      pageUrl: partner.partnerCode,
-      offerId: null,
-      parnterDetail: partner,
-    });
   }
 
   // --- Helpers ---

@@ -1,27 +1,39 @@
 import { Component, Input } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '../../../app/ionic-eager';
 import { InnerHtmlTapDirective } from '../../../app/inner-html-tap.directive';
+import { ServiceConstants } from '../../../constants/service.constants';
 import { SliderData } from '../../../dto/slider.dto';
 import { ModalOverlayController } from '../../../services/commons/modal-overlay.controller';
+import { ClientUtils } from '../../../utils/commons/client.utils';
+import { InlineIconComponent } from '../inline-icon/inline-icon.component';
 
-/** The offer information popup: the card's title and description until the full popup is built. */
+/** How the popup shows a slide's terms, by their type. */
+export type PopupTerms = 'html' | 'link' | 'none';
+
+export function popupTerms(slide: Pick<SliderData, 'terms' | 'termsType'> | null | undefined) {
+  if (!slide || typeof slide.terms !== 'string' || slide.terms === '') {
+    return 'none';
+  }
+  if (slide.termsType === ServiceConstants.TERMS_CONTENT_TYPE_H) {
+    return 'html';
+  }
+  return slide.termsType === ServiceConstants.TERMS_CONTENT_TYPE_U ? 'link' : 'none';
+}
+
+/** One slide's title, picture, description and terms, over the offers page. */
 @Component({
   selector: 'page-offers-popup',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ data?.title }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button (click)="close()">{{ 'OK' | translate }}</ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <div class="in-app-browser-anchor" [innerHTML]="data?.description ?? ''"></div>
-    </ion-content>
-  `,
+  templateUrl: './offers-popup.page.html',
+  styleUrl: './offers-popup.page.scss',
   imports: [
     IonButton,
     IonButtons,
@@ -29,16 +41,33 @@ import { ModalOverlayController } from '../../../services/commons/modal-overlay.
     IonHeader,
     IonTitle,
     IonToolbar,
-    TranslatePipe,
+    InlineIconComponent,
     InnerHtmlTapDirective,
+    TranslatePipe,
   ],
 })
 export class OffersPopupPage {
-  @Input() data?: SliderData;
+  /** The card's slide, handed over as the modal's `data`. */
+  @Input() set data(slide: SliderData | null | undefined) {
+    this.dataObj = typeof slide === 'object' && slide !== null ? slide : null;
+  }
 
-  constructor(private readonly modalController: ModalOverlayController) {}
+  dataObj: SliderData | null = null;
 
-  close(): void {
+  constructor(
+    private readonly modalController: ModalOverlayController,
+    private readonly clientUtils: ClientUtils,
+  ) {}
+
+  get terms(): PopupTerms {
+    return popupTerms(this.dataObj);
+  }
+
+  dismiss(): void {
     void this.modalController.dismiss();
+  }
+
+  openWebSite(): void {
+    this.clientUtils.openWebURL(this.dataObj?.terms);
   }
 }

@@ -1,0 +1,80 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  analyticsEvents,
+  clearRequestLog,
+  loggedRequests,
+  openApp,
+  openSideMenu,
+  signIn,
+} from './support/app-session';
+
+/** A member with five favourite offers, on the profile's favourite-offers strip. */
+async function openFavouriteStrip(page: Page) {
+  await openApp(page);
+  await signIn(page, '30000000003');
+  await openSideMenu(page);
+  await page.locator('ion-menu .menu-view-profile').click();
+  const strip = page.locator('page-profile .favourite-offers .small-card');
+  await expect(strip).toHaveCount(5);
+  return strip;
+}
+
+test.describe('offers pager and offer information', () => {
+  test('the third card of a strip opens the pager on it; favourite and information from there', async ({
+    page,
+  }) => {
+    const strip = await openFavouriteStrip(page);
+    const thirdTitle = ((await strip.nth(2).locator('.card-title').textContent()) ?? '').trim();
+    await strip.nth(2).click();
+
+    const pager = page.locator('page-offers');
+    await expect(pager.locator('ion-title')).toHaveText('My Favourite Offers');
+    await expect
+      .poll(() =>
+        pager
+          .locator('swiper-container')
+          .evaluate(
+            (el) => (el as HTMLElement & { swiper?: { activeIndex: number } }).swiper?.activeIndex,
+          ),
+      )
+      .toBe(2);
+    expect(await analyticsEvents(page)).toContainEqual([
+      'GUEST HOME SCREEN',
+      'MY FAVORITES OFFER SCREEN',
+      null,
+    ]);
+    const active = pager.locator('swiper-slide.swiper-slide-active');
+    await expect(active.locator('.card-title')).toHaveText(thirdTitle);
+
+    // The favourite control of the card in view drops it from the favourites.
+    await clearRequestLog(page.request);
+    const heart = active.locator('button.itemLiked');
+    await heart.click();
+    await expect
+      .poll(async () => (await loggedRequests(page.request, '/api/Favorites/Offer')).length)
+      .toBe(1);
+    await expect(active.locator('button[aria-pressed="true"]')).toHaveCount(0);
+
+    await active.locator('.more-info').click();
+    const popup = page.locator('ion-modal page-offers-popup');
+    await expect(popup.locator('ion-title')).toHaveText(thirdTitle);
+    await expect(popup.locator('.in-app-browser-anchor').first()).not.toBeEmpty();
+    await popup.locator('.offers-popup-close').click();
+    await expect(popup).toHaveCount(0);
+  });
+
+  test('opened by its link without slides: an empty page that reports nothing', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.goto('/offers/E/3001');
+    const pager = page.locator('page-offers');
+    await expect(pager).toBeVisible();
+    await expect(pager.locator('ion-title')).toHaveText('');
+    await expect(pager.locator('component-swiper')).toHaveCount(0);
+    expect((await analyticsEvents(page)).filter((e) => String(e[1]).endsWith('SCREEN'))).toEqual(
+      [],
+    );
+  });
+});

@@ -1,0 +1,37 @@
+import { ServiceConstants } from '../../constants/service.constants';
+import { PartnerInfo, PartnerLocationInfo } from '../../dto/partners.dto';
+import { offersCount, roundDistance } from '../../utils/commons/slider-data.utils';
+
+/** A served location as the list keeps it: distance to 2 decimals, a missing offer count as 0. */
+export function adaptLocation(location: PartnerLocationInfo): PartnerLocationInfo {
+  const distance = roundDistance(location.distance);
+  if (distance !== undefined) {
+    location.distance = distance;
+  }
+  location.numberOfOffers = offersCount(location.numberOfOffers);
+  return location;
+}
+
+/** What the terms button does for a partner: a web address, HTML on the terms screen, or nothing. */
+export type TermsAction = 'browser' | 'termsPage' | 'none';
+
+export function termsAction(
+  partner: Pick<PartnerInfo, 'terms' | 'termsType'> | null | undefined,
+  hasTerms: (terms: unknown) => boolean,
+): TermsAction {
+  if (!partner || !hasTerms(partner.terms)) {
+    return 'none';
+  }
+  if (partner.termsType === ServiceConstants.TERMS_CONTENT_TYPE_U) {
+    return 'browser';
+  }
+  if (partner.termsType === ServiceConstants.TERMS_CONTENT_TYPE_H || partner.termsType === '') {
+    return 'termsPage';
+  }
+  return 'none';
+}
+
+/** A navigation parameter that should be a record: anything else counts as absent. */
+export function recordParam<T extends object>(value: unknown): T | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : null;
+}
