@@ -41,6 +41,7 @@ import { CardActionsService } from '../card-actions/card-actions.service';
 import { CardControls, cardControls } from '../card-actions/card-actions.utils';
 import { CardWidget } from '../card-actions/card-profiles';
 import { ProgressRingComponent } from '../progress-ring/progress-ring.component';
+import { PersonalTargetComponent } from '../personal-target/personal-target.component';
 import { TargetPopupService } from '../target-popup/target-popup.service';
 import { SwiperElementRegistry } from './swiper-element.registry';
 import {
@@ -78,6 +79,7 @@ const DROPPED_CARD_DELAY_MS = 500;
     TranslatePipe,
     ProgressRingComponent,
     InnerHtmlTapDirective,
+    PersonalTargetComponent,
   ],
 })
 // eslint-disable-next-line @angular-eslint/component-class-suffix -- the carousel's class keeps its design name
