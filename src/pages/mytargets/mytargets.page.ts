@@ -13,12 +13,12 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { addCircleOutline } from 'ionicons/icons';
 
 import { NavParamsService } from '../../app/nav-params.service';
 import { AppConstants } from '../../constants/app.constants';
 import { SliderData } from '../../dto/slider.dto';
 import { GoogleAnalyticsUtils } from '../../utils/commons/google-analytics.utils';
+import { addCircleOutline } from '../widgets/card-actions/card-icons';
 import { Swiper } from '../widgets/swiper/swiper.component';
 import { SWIPER_TEMPLATE_TARGET_PAGER } from '../widgets/swiper/swiper.utils';
 import { TargetPopupService } from '../widgets/target-popup/target-popup.service';

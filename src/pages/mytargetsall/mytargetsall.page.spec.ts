@@ -80,15 +80,17 @@ describe('MyTargetsAllPage', () => {
     const { page, calls, answer } = build();
     await answer('IADDE');
     expect(ids(page)).toEqual([1, 2, 5]);
-    const scroll = { target: { complete: vi.fn() } };
-    const second = page.doInfinite(scroll);
+    const end = { recheck: vi.fn() };
+    page.listEnd = end;
+    const second = page.doInfinite();
+    void page.doInfinite();
+    expect(page.isLoadingMore).toBe(true);
     await answer('IDA');
     await second;
     expect(ids(page)).toEqual([1, 2, 5, 6, 8]);
-    expect(scroll.target.complete).toHaveBeenCalledTimes(1);
-    expect(page.shouldLoadMyTargetsAll).toBe(false);
-    await page.doInfinite(scroll);
-    expect(scroll.target.complete).toHaveBeenCalledTimes(2);
+    expect([page.isLoadingMore, page.shouldLoadMyTargetsAll]).toEqual([false, false]);
+    expect(end.recheck).toHaveBeenCalledTimes(1);
+    await page.doInfinite();
     expect(calls.filter((c) => c.startsWith('fetch'))).toEqual(['fetch 1-5', 'fetch 6-10']);
   });
 
@@ -124,11 +126,13 @@ describe('MyTargetsAllPage', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { page, calls, open, answer } = build();
     await answer('IIIII');
-    void page.loadData();
+    const end = { recheck: vi.fn() };
+    page.listEnd = end;
+    const failed = page.doInfinite();
     open.shift()!.fail({ code: 500, message: 'Down' });
-    await Promise.resolve();
-    await Promise.resolve();
-    void page.loadData();
+    await failed;
+    expect(end.recheck).not.toHaveBeenCalled();
+    void page.doInfinite();
     expect(calls.filter((c) => c.startsWith('fetch') || c.startsWith('toast'))).toEqual([
       'fetch 1-5',
       'fetch 6-10',

@@ -1,12 +1,11 @@
-import { Component } from '@angular/core';
+import { Component, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
+  IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
@@ -23,19 +22,15 @@ import { TranslationPort } from '../../translate/translation.port';
 import { ClientUtils } from '../../utils/commons/client.utils';
 import { ConfigUtils } from '../../utils/commons/config.utils';
 import { GoogleAnalyticsUtils } from '../../utils/commons/google-analytics.utils';
-import { PagedList } from '../../utils/commons/paged-list';
+import { PageOutcome, PagedList } from '../../utils/commons/paged-list';
 import { SessionUtils } from '../../utils/commons/session.utils';
 import { TargetUtils } from '../../utils/commons/target.utils';
+import { ListEndDirective } from './list-end.directive';
 import { PersonalTargetListComponent } from '../widgets/personal-target-list/personal-target-list.component';
 import {
   isShownTargetStatus,
   targetPercentage,
 } from '../widgets/personal-target-list/personal-target-list.utils';
-
-/** What the infinite scroll hands its handler: the area whose loading state ends. */
-interface InfiniteScrollEvent {
-  target: { complete(): Promise<void> | void } | null;
-}
 
 /**
  * All the member's goals, fetched page by page as the member scrolls; nothing is kept once the
@@ -50,10 +45,10 @@ interface InfiniteScrollEvent {
     IonButtons,
     IonContent,
     IonHeader,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    IonSpinner,
     IonTitle,
     IonToolbar,
+    ListEndDirective,
     PersonalTargetListComponent,
     TranslatePipe,
   ],
@@ -61,6 +56,12 @@ interface InfiniteScrollEvent {
 export class MyTargetsAllPage {
   pageTitle = '';
   memberInfo: MemberInfo = new MemberInfo();
+  /** A page asked for at the end of the list is on its way; the end shows a spinner. */
+  isLoadingMore = false;
+  /** A page has arrived: from then on the end of the list asks for the next. */
+  hasLoadedPage = false;
+
+  @ViewChild(ListEndDirective) listEnd?: Pick<ListEndDirective, 'recheck'>;
 
   private readonly targets: PagedList<GoalInfo>;
 
@@ -106,9 +107,9 @@ export class MyTargetsAllPage {
   }
 
   /** Loads the next page; settles in every case, at once when paging has stopped. */
-  async loadData(): Promise<void> {
+  async loadData(): Promise<PageOutcome['kind']> {
     if (!this.targets.hasMore) {
-      return;
+      return 'skipped';
     }
     const firstPage = this.targets.items.length === 0;
     if (firstPage) {
@@ -117,8 +118,11 @@ export class MyTargetsAllPage {
     const outcome = await this.targets.load((range, success, failure) =>
       this.targetUtils.fetchAllTargets(range.start, range.end, success, failure),
     );
-    if (outcome.kind === 'loaded' && firstPage) {
-      this.vlxLoadService.hide();
+    if (outcome.kind === 'loaded') {
+      this.hasLoadedPage = true;
+      if (firstPage) {
+        this.vlxLoadService.hide();
+      }
     }
     if (outcome.kind === 'failed') {
       console.error('All Targets Error:\n' + errorJson(outcome.error));
@@ -134,11 +138,21 @@ export class MyTargetsAllPage {
         );
       }
     }
+    return outcome.kind;
   }
 
-  async doInfinite(event: InfiniteScrollEvent): Promise<void> {
-    await this.loadData();
-    await event.target?.complete();
+  /** The end of the list came into view: the next page, one at a time. */
+  async doInfinite(): Promise<void> {
+    if (this.isLoadingMore || !this.targets.hasMore) {
+      return;
+    }
+    this.isLoadingMore = true;
+    const outcome = await this.loadData();
+    this.isLoadingMore = false;
+    // After a failure the end waits for the member to scroll to it again.
+    if (outcome === 'loaded') {
+      this.listEnd?.recheck();
+    }
   }
 
   private withPercentage(goal: GoalInfo): GoalInfo {

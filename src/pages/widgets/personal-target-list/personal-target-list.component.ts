@@ -3,6 +3,11 @@ import { Component, Input, OnInit } from '@angular/core';
 import { IonIcon, IonSpinner } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+
+import { InnerHtmlTapDirective } from '../../../app/inner-html-tap.directive';
+import { GoalInfo } from '../../../dto/goal.dto';
+import { ClientUtils } from '../../../utils/commons/client.utils';
+import { CardActionsService } from '../card-actions/card-actions.service';
 import {
   calendarOutline,
   checkmarkCircle,
@@ -12,12 +17,7 @@ import {
   navigate,
   personCircleOutline,
   shareSocial,
-} from 'ionicons/icons';
-
-import { InnerHtmlTapDirective } from '../../../app/inner-html-tap.directive';
-import { GoalInfo } from '../../../dto/goal.dto';
-import { ClientUtils } from '../../../utils/commons/client.utils';
-import { CardActionsService } from '../card-actions/card-actions.service';
+} from '../card-actions/card-icons';
 import { ProgressRingComponent } from '../progress-ring/progress-ring.component';
 import {
   TargetCardVariant,

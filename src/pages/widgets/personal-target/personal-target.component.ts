@@ -2,7 +2,6 @@ import { Component, Input, OnInit } from '@angular/core';
 import { IonIcon, NavController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { trashOutline } from 'ionicons/icons';
 
 import { errorText } from '../../../app/error-text.utils';
 import { AppConstants } from '../../../constants/app.constants';
@@ -14,6 +13,7 @@ import { GoogleAnalyticsUtils } from '../../../utils/commons/google-analytics.ut
 import { TargetUtils } from '../../../utils/commons/target.utils';
 import { ProgressRingComponent } from '../progress-ring/progress-ring.component';
 import { groupedMiles } from './personal-target.utils';
+import { trashOutline } from '../card-actions/card-icons';
 
 /**
  * The personal goals of the goal carousel page, on its last slide. The list is the page's own,
