@@ -80,17 +80,15 @@ describe('MyTargetsAllPage', () => {
     const { page, calls, answer } = build();
     await answer('IADDE');
     expect(ids(page)).toEqual([1, 2, 5]);
-    const end = { recheck: vi.fn() };
-    page.listEnd = end;
-    const second = page.doInfinite();
-    void page.doInfinite();
-    expect(page.isLoadingMore).toBe(true);
+    const scroll = { complete: vi.fn() };
+    const second = page.doInfinite(scroll);
     await answer('IDA');
     await second;
     expect(ids(page)).toEqual([1, 2, 5, 6, 8]);
-    expect([page.isLoadingMore, page.shouldLoadMyTargetsAll]).toEqual([false, false]);
-    expect(end.recheck).toHaveBeenCalledTimes(1);
-    await page.doInfinite();
+    expect(scroll.complete).toHaveBeenCalledTimes(1);
+    expect(page.shouldLoadMyTargetsAll).toBe(false);
+    await page.doInfinite(scroll);
+    expect(scroll.complete).toHaveBeenCalledTimes(2);
     expect(calls.filter((c) => c.startsWith('fetch'))).toEqual(['fetch 1-5', 'fetch 6-10']);
   });
 
@@ -126,13 +124,12 @@ describe('MyTargetsAllPage', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { page, calls, open, answer } = build();
     await answer('IIIII');
-    const end = { recheck: vi.fn() };
-    page.listEnd = end;
-    const failed = page.doInfinite();
+    const scroll = { complete: vi.fn() };
+    const failed = page.doInfinite(scroll);
     open.shift()!.fail({ code: 500, message: 'Down' });
     await failed;
-    expect(end.recheck).not.toHaveBeenCalled();
-    void page.doInfinite();
+    expect(scroll.complete).toHaveBeenCalledTimes(1);
+    void page.doInfinite(scroll);
     expect(calls.filter((c) => c.startsWith('fetch') || c.startsWith('toast'))).toEqual([
       'fetch 1-5',
       'fetch 6-10',

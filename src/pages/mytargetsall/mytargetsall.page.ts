@@ -1,11 +1,10 @@
-import { Component, ViewChild } from '@angular/core';
+import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
-  IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
@@ -25,7 +24,10 @@ import { GoogleAnalyticsUtils } from '../../utils/commons/google-analytics.utils
 import { PageOutcome, PagedList } from '../../utils/commons/paged-list';
 import { SessionUtils } from '../../utils/commons/session.utils';
 import { TargetUtils } from '../../utils/commons/target.utils';
-import { ListEndDirective } from './list-end.directive';
+import {
+  InfiniteScrollComponent,
+  InfiniteScrollLoad,
+} from '../widgets/infinite-scroll/infinite-scroll.component';
 import { PersonalTargetListComponent } from '../widgets/personal-target-list/personal-target-list.component';
 import {
   isShownTargetStatus,
@@ -45,10 +47,9 @@ import {
     IonButtons,
     IonContent,
     IonHeader,
-    IonSpinner,
     IonTitle,
     IonToolbar,
-    ListEndDirective,
+    InfiniteScrollComponent,
     PersonalTargetListComponent,
     TranslatePipe,
   ],
@@ -56,12 +57,6 @@ import {
 export class MyTargetsAllPage {
   pageTitle = '';
   memberInfo: MemberInfo = new MemberInfo();
-  /** A page asked for at the end of the list is on its way; the end shows a spinner. */
-  isLoadingMore = false;
-  /** A page has arrived: from then on the end of the list asks for the next. */
-  hasLoadedPage = false;
-
-  @ViewChild(ListEndDirective) listEnd?: Pick<ListEndDirective, 'recheck'>;
 
   private readonly targets: PagedList<GoalInfo>;
 
@@ -118,11 +113,8 @@ export class MyTargetsAllPage {
     const outcome = await this.targets.load((range, success, failure) =>
       this.targetUtils.fetchAllTargets(range.start, range.end, success, failure),
     );
-    if (outcome.kind === 'loaded') {
-      this.hasLoadedPage = true;
-      if (firstPage) {
-        this.vlxLoadService.hide();
-      }
+    if (outcome.kind === 'loaded' && firstPage) {
+      this.vlxLoadService.hide();
     }
     if (outcome.kind === 'failed') {
       console.error('All Targets Error:\n' + errorJson(outcome.error));
@@ -141,18 +133,10 @@ export class MyTargetsAllPage {
     return outcome.kind;
   }
 
-  /** The end of the list came into view: the next page, one at a time. */
-  async doInfinite(): Promise<void> {
-    if (this.isLoadingMore || !this.targets.hasMore) {
-      return;
-    }
-    this.isLoadingMore = true;
-    const outcome = await this.loadData();
-    this.isLoadingMore = false;
-    // After a failure the end waits for the member to scroll to it again.
-    if (outcome === 'loaded') {
-      this.listEnd?.recheck();
-    }
+  /** The member scrolled to the end of the list: the next page, then the end stops loading. */
+  async doInfinite(event: InfiniteScrollLoad): Promise<void> {
+    await this.loadData();
+    event.complete();
   }
 
   private withPercentage(goal: GoalInfo): GoalInfo {
