@@ -303,7 +303,8 @@ describe('ZentroApp side menu and chat', () => {
   it('the banner information button opens the offline popup with the configured message', async () => {
     const app = await running();
     app.app.offlineMode();
-    await vi.waitFor(() => expect(app.calls).toContain('presentModal'));
+    // The popup's code is loaded on first use, which may take a second in a full run.
+    await vi.waitFor(() => expect(app.calls).toContain('presentModal'), { timeout: 5000 });
     const [options] = app.modalController.create.mock.calls[0] as unknown as [
       { componentProps: unknown },
     ];

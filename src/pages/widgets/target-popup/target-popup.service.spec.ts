@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { AppConstants } from '../../../constants/app.constants';
 import { SMALL_MODAL_CLASS, TargetPopupService } from './target-popup.service';
@@ -35,12 +35,6 @@ function build(limitReached: boolean) {
   return { service, calls, body, close: (data: unknown) => close(data) };
 }
 
-async function until(test: () => boolean): Promise<void> {
-  for (let i = 0; i < 50 && !test(); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-}
-
 describe('TargetPopupService', () => {
   it('shows the limit toast after the event, and no form, when the goal limit is reached', async () => {
     const { service, calls, body } = build(true);
@@ -62,7 +56,10 @@ describe('TargetPopupService', () => {
       const { service, calls, body, close } = build(false);
       const opened = service.open('MY PROFILE SCREEN');
       const joined = service.open('MY PROFILE SCREEN');
-      await until(() => calls.some((c) => c.startsWith('present')));
+      // The form's code is loaded on first use, which may take a second in a full run.
+      await vi.waitFor(() => expect(calls.some((c) => c.startsWith('present'))).toBe(true), {
+        timeout: 5000,
+      });
       expect(calls).toEqual([
         'event MY PROFILE SCREEN/CREATE PERSONAL TARGET EVENT',
         'create {"data":""} backdrop true',
