@@ -10,7 +10,7 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { errorJson, errorText } from '../../app/error-text.utils';
+import { errorText } from '../../app/error-text.utils';
 import { NavParamsService } from '../../app/nav-params.service';
 import { AppConstants } from '../../constants/app.constants';
 import { ServiceConstants } from '../../constants/service.constants';
@@ -20,6 +20,7 @@ import { VlxLoaderService } from '../../services/commons/vlx-loader.service';
 import { TranslationPort } from '../../translate/translation.port';
 import { ClientUtils } from '../../utils/commons/client.utils';
 import { ConfigUtils } from '../../utils/commons/config.utils';
+import { consoleJson } from '../../utils/commons/console-line.utils';
 import { GoogleAnalyticsUtils } from '../../utils/commons/google-analytics.utils';
 import { PageOutcome, PagedList } from '../../utils/commons/paged-list';
 import { SessionUtils } from '../../utils/commons/session.utils';
@@ -117,7 +118,7 @@ export class MyTargetsAllPage {
       this.vlxLoadService.hide();
     }
     if (outcome.kind === 'failed') {
-      console.error('All Targets Error:\n' + errorJson(outcome.error));
+      console.error('All Targets Error:\n' + consoleJson(outcome.error));
       if (this.targets.items.length === 0) {
         this.vlxLoadService.hide();
         this.clientUtils.showToast(
