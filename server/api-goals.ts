@@ -17,6 +17,7 @@ const STATUS_TEXTS: Record<string, Localized> = {
   I: { 'en-US': 'In progress', 'es-ES': 'En curso' },
   A: { 'en-US': 'Achieved', 'es-ES': 'Conseguida' },
   E: { 'en-US': 'Expired', 'es-ES': 'Caducada' },
+  D: { 'en-US': 'Dropped', 'es-ES': 'Eliminada' },
 };
 
 const PERSONAL_GOAL_BANNER = '{{origin}}/media/goal-personal.jpg';
@@ -137,10 +138,15 @@ export function dropGoal(ctx: ApiContext): unknown {
     throw new HttpError(400, 'Expected targetStatus "D" or active "N"');
   }
   const id = idText(data['targetId']);
-  const index = member.goals.findIndex((g) => idText(g.targetId) === id);
-  if (index < 0) {
+  const goal = member.goals.find((g) => idText(g.targetId) === id);
+  if (!goal) {
     throw new HttpError(404, 'No such goal');
   }
-  member.goals.splice(index, 1);
+  if (data['targetStatus'] === 'D') {
+    // A dropped goal stays on record: the goal lists keep answering it with status "D".
+    goal.targetStatus = 'D';
+  } else {
+    member.goals.splice(member.goals.indexOf(goal), 1);
+  }
   return { data: [] };
 }

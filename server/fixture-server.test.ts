@@ -507,6 +507,38 @@ describe('paged catalogue lists', () => {
   });
 });
 
+describe('goal list', () => {
+  const PAGER = { number: '40000000004', memUID: 100005 };
+
+  it('pages a dozen goals of every status; a drop keeps the goal with status "D"', async () => {
+    const token = await login(PAGER.number);
+    const page = async (start: number, end: number) =>
+      rows(
+        await call(
+          'GET',
+          `/api/Goal/MyGoals?active=Y&memberUid=${PAGER.memUID}&start=${start}&end=${end}`,
+          { token },
+        ),
+      ).map((goal) => `${goal['targetId']}:${goal['targetStatus']}`);
+    assert.deepEqual(await page(6, 10), ['9206:D', '9207:D', '9208:A', '9209:E', '9210:I']);
+    assert.deepEqual(await page(11, 15), ['9211:A', '9212:E']);
+
+    const drop = await call('POST', '/api/Goal/Status', {
+      body: { data: { memberUid: PAGER.memUID, targetStatus: 'D', targetId: 9202 } },
+      token,
+    });
+    assert.equal(drop.status, 200, drop.text);
+    assert.deepEqual(await page(1, 5), ['9201:I', '9202:D', '9203:A', '9204:E', '9205:']);
+
+    const off = await call('POST', '/api/Goal/Status', {
+      body: { data: { memberUid: PAGER.memUID, active: 'N', targetId: 9201 } },
+      token,
+    });
+    assert.equal(off.status, 200, off.text);
+    assert.deepEqual(await page(1, 2), ['9202:D', '9203:A']);
+  });
+});
+
 describe('static app', () => {
   it('serves files, falls back to index.html for app routes and refuses path traversal', async () => {
     const file = await fetch(server.url + '/assets/a.json');

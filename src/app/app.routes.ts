@@ -45,6 +45,11 @@ function stackRoutes(): Routes {
         import('../pages/mytargetsall/mytargetsall.page').then((m) => m.MyTargetsAllPage),
     },
     {
+      // The goal carousel page, pushed by the goal strip with its slides; no deep link.
+      path: 'my-targets',
+      loadComponent: () => import('../pages/mytargets/mytargets.page').then((m) => m.MyTargetsPage),
+    },
+    {
       path: DEEP_LINKS.PartnersPage,
       loadComponent: () => import('../pages/partners/partners.page').then((m) => m.PartnersPage),
     },

@@ -14,15 +14,6 @@ import {
 import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  addCircleOutline,
-  calendarOutline,
-  checkmarkCircle,
-  closeCircle,
-  flag,
-  person,
-  star,
-} from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 
 import { DEEP_LINKS } from '../../../app/app.routes';
@@ -38,9 +29,19 @@ import { SessionUtils } from '../../../utils/commons/session.utils';
 import { Teardown } from '../../../utils/commons/teardown';
 import { CardActionBarComponent } from '../card-action-bar/card-action-bar.component';
 import { CardActionsService } from '../card-actions/card-actions.service';
+import {
+  addCircleOutline,
+  calendarOutline,
+  checkmarkCircle,
+  closeCircle,
+  flag,
+  person,
+  star,
+} from '../card-actions/card-icons';
 import { CardControls, cardControls } from '../card-actions/card-actions.utils';
 import { CardWidget } from '../card-actions/card-profiles';
 import { ProgressRingComponent } from '../progress-ring/progress-ring.component';
+import { PersonalTargetComponent } from '../personal-target/personal-target.component';
 import { TargetPopupService } from '../target-popup/target-popup.service';
 import { SwiperElementRegistry } from './swiper-element.registry';
 import {
@@ -80,6 +81,7 @@ const DROPPED_CARD_DELAY_MS = 500;
     TranslatePipe,
     ProgressRingComponent,
     InnerHtmlTapDirective,
+    PersonalTargetComponent,
   ],
 })
 // eslint-disable-next-line @angular-eslint/component-class-suffix -- the carousel's class keeps its design name

@@ -35,11 +35,6 @@ function build(limitReached: boolean) {
   return { service, calls, body, close: (data: unknown) => close(data) };
 }
 
-/** Waits for the form's code to load (a dynamic import) and the step to happen. */
-async function until(test: () => boolean): Promise<void> {
-  await vi.waitFor(() => expect(test()).toBe(true), { timeout: 5000, interval: 5 });
-}
-
 describe('TargetPopupService', () => {
   // The form's code is a dynamic import of the service: load it once, outside the tests' time.
   beforeAll(() => import('./target-popup.page'), 60_000);
@@ -64,7 +59,10 @@ describe('TargetPopupService', () => {
       const { service, calls, body, close } = build(false);
       const opened = service.open('MY PROFILE SCREEN');
       const joined = service.open('MY PROFILE SCREEN');
-      await until(() => calls.some((c) => c.startsWith('present')));
+      // The form's code is loaded on first use, which may take a second in a full run.
+      await vi.waitFor(() => expect(calls.some((c) => c.startsWith('present'))).toBe(true), {
+        timeout: 5000,
+      });
       expect(calls).toEqual([
         'event MY PROFILE SCREEN/CREATE PERSONAL TARGET EVENT',
         'create {"data":""} backdrop true',

@@ -1,0 +1,113 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, Input, OnInit } from '@angular/core';
+import { IonIcon, IonSpinner } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+
+import { InnerHtmlTapDirective } from '../../../app/inner-html-tap.directive';
+import { GoalInfo } from '../../../dto/goal.dto';
+import { ClientUtils } from '../../../utils/commons/client.utils';
+import { CardActionsService } from '../card-actions/card-actions.service';
+import {
+  calendarOutline,
+  checkmarkCircle,
+  closeCircleOutline,
+  flagOutline,
+  heart,
+  navigate,
+  personCircleOutline,
+  shareSocial,
+} from '../card-actions/card-icons';
+import { ProgressRingComponent } from '../progress-ring/progress-ring.component';
+import {
+  TargetCardVariant,
+  isExpandableVariant,
+  targetCardVariant,
+  targetEndDateText,
+  targetLocationCount,
+} from './personal-target-list.utils';
+
+const END_DATE_PATTERN = 'yMMMd';
+
+/** One goal of the list of all goals, in the card for its kind and status. */
+@Component({
+  selector: 'component-personal-target-list',
+  templateUrl: './personal-target-list.component.html',
+  styleUrl: './personal-target-list.component.scss',
+  imports: [
+    IonIcon,
+    IonSpinner,
+    InnerHtmlTapDirective,
+    NgTemplateOutlet,
+    ProgressRingComponent,
+    TranslatePipe,
+  ],
+})
+export class PersonalTargetListComponent implements OnInit {
+  @Input({ required: true }) data!: GoalInfo;
+
+  visible = false;
+  readonly radius = 30;
+  readonly max = 100;
+  readonly responsive = false;
+  readonly clockwise = true;
+  targetShareRequestTag = '';
+  showSpinnerFavourite = false;
+  targetEndDateString = '';
+  shouldHideSocialShare = false;
+
+  constructor(
+    private readonly cardActions: CardActionsService,
+    private readonly clientUtils: ClientUtils,
+  ) {
+    addIcons({
+      calendarOutline,
+      checkmarkCircle,
+      closeCircleOutline,
+      flagOutline,
+      heart,
+      navigate,
+      personCircleOutline,
+      shareSocial,
+    });
+    this.shouldHideSocialShare = this.clientUtils.shouldHideSocialSharing();
+    this.targetShareRequestTag = this.cardActions.goalShareCode();
+  }
+
+  ngOnInit(): void {
+    this.targetEndDateString = targetEndDateText(this.data?.targetEndDate, (date) =>
+      this.clientUtils.getFormattedDate(END_DATE_PATTERN, date),
+    );
+  }
+
+  get variant(): TargetCardVariant {
+    return targetCardVariant(this.data ?? {});
+  }
+
+  get locationCount(): string {
+    return targetLocationCount(this.data?.partnerLocationCount);
+  }
+
+  get isFavourite(): boolean {
+    return this.data?.isFavorite === 'Y';
+  }
+
+  /** Only in-progress cards open and close; achieved and expired cards ignore taps. */
+  toggle(): void {
+    if (isExpandableVariant(this.variant)) {
+      this.visible = !this.visible;
+    }
+  }
+
+  updateOfferAsFavourite(): void {
+    this.cardActions.favourite(this.data, 'goalCard', (on) => (this.showSpinnerFavourite = on));
+  }
+
+  openShareModal(code: string): void {
+    this.cardActions.shareGoal(code, 'goalCard');
+  }
+
+  openLocation(): void {
+    this.cardActions.openLocation(this.data, 'goalCard');
+  }
+}

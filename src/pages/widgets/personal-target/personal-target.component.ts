@@ -1,0 +1,100 @@
+import { Component, Input, OnInit } from '@angular/core';
+import { IonIcon, NavController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+
+import { errorText } from '../../../app/error-text.utils';
+import { AppConstants } from '../../../constants/app.constants';
+import { SliderData } from '../../../dto/slider.dto';
+import { VlxLoaderService } from '../../../services/commons/vlx-loader.service';
+import { TranslationPort } from '../../../translate/translation.port';
+import { ClientUtils } from '../../../utils/commons/client.utils';
+import { GoogleAnalyticsUtils } from '../../../utils/commons/google-analytics.utils';
+import { TargetUtils } from '../../../utils/commons/target.utils';
+import { ProgressRingComponent } from '../progress-ring/progress-ring.component';
+import { groupedMiles } from './personal-target.utils';
+import { trashOutline } from '../card-actions/card-icons';
+
+/**
+ * The personal goals of the goal carousel page, on its last slide. The list is the page's own,
+ * not a copy, so a goal deleted here leaves the page's list too.
+ */
+@Component({
+  selector: 'component-personal-target',
+  templateUrl: './personal-target.component.html',
+  styleUrl: './personal-target.component.scss',
+  imports: [IonIcon, ProgressRingComponent, TranslatePipe],
+})
+export class PersonalTargetComponent implements OnInit {
+  @Input() personalTargetData: SliderData[] | null | undefined;
+
+  personalTargetList: SliderData[] = [];
+  readonly radius = 20;
+  readonly max = 100;
+  readonly clockwise = true;
+
+  /** Goals whose delete request runs: further taps on them wait for the reply. */
+  private readonly deleting = new Set<SliderData>();
+
+  constructor(
+    private readonly targetUtils: TargetUtils,
+    private readonly clientUtils: ClientUtils,
+    private readonly vlxLoadService: VlxLoaderService,
+    private readonly googleAnalyticsUtils: GoogleAnalyticsUtils,
+    private readonly translation: TranslationPort,
+    private readonly navController: NavController,
+    private readonly appConstants: AppConstants,
+  ) {
+    addIcons({ trashOutline });
+  }
+
+  ngOnInit(): void {
+    if (!this.clientUtils.isNullOrEmpty(this.personalTargetData) && this.personalTargetData) {
+      this.personalTargetList = this.personalTargetData;
+    }
+  }
+
+  miles(target: SliderData): string {
+    return groupedMiles(target.points);
+  }
+
+  /** Deletes at once, without asking; the last personal goal closes the goal carousel page. */
+  delete(target: SliderData): void {
+    if (this.deleting.has(target)) {
+      return;
+    }
+    this.deleting.add(target);
+    this.googleAnalyticsUtils.trackEvent(
+      this.appConstants.TERGET_CARD,
+      this.appConstants.DROP_TARGETS_EVENT,
+    );
+    this.vlxLoadService.show();
+    this.targetUtils.deleteTarget(
+      target,
+      () => {
+        this.deleting.delete(target);
+        this.vlxLoadService.hide();
+        this.removeOrClose(target);
+      },
+      (error) => {
+        this.deleting.delete(target);
+        this.vlxLoadService.hide();
+        this.clientUtils.showToast(
+          errorText(error, this.translation.instant('SOMETHING_WENT_WRONG')),
+        );
+      },
+    );
+  }
+
+  private removeOrClose(target: SliderData): void {
+    const list = this.personalTargetList;
+    if (list.length > 1) {
+      const index = list.indexOf(target);
+      if (index >= 0) {
+        list.splice(index, 1);
+      }
+      return;
+    }
+    void this.navController.pop();
+  }
+}

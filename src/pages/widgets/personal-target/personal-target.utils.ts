@@ -1,0 +1,11 @@
+const US_GROUPING = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
+
+/** Miles with US digit grouping whatever the app language ("20,000"); other text as it is. */
+export function groupedMiles(points: unknown): string {
+  if (points === null || points === undefined) {
+    return '';
+  }
+  const text = String(points).trim();
+  const miles = typeof points === 'number' ? points : text === '' ? NaN : Number(text);
+  return Number.isFinite(miles) ? US_GROUPING.format(miles) : text;
+}
