@@ -45,8 +45,9 @@ export class SessionUtils {
       token = typeof accessToken === 'string' && accessToken !== '' ? accessToken : null;
       stored.memberInfo = memberWithoutToken as MemberInfo;
     }
-    this.storageService.setSecret(this.accessTokenKey, token);
+    // The record first: when it cannot be serialised nothing is kept, token included.
     this.storageService.setObject(this.contextKey, stored);
+    this.storageService.setSecret(this.accessTokenKey, token);
     this.memberStored = isRecord(member);
     this.unreadableReported = false;
   }
