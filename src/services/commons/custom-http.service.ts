@@ -1,8 +1,9 @@
 import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, timeout as timeLimit } from 'rxjs';
 
 import { ServiceErrorInfo, ServiceHeaderInfo } from '../../dto/common.dto';
+import { environment } from '../../environments/environment';
 import { TranslationPort } from '../../translate/translation.port';
 import { ClientUtils } from '../../utils/commons/client.utils';
 import { GlobalizationUtils } from '../../utils/commons/globalization.utils';
@@ -59,6 +60,8 @@ interface RequestOptions {
 /** The one place where requests to the loyalty server leave the app. */
 @Injectable({ providedIn: 'root' })
 export class CustomHttpService {
+  /** A request not answered by then fails as one that got no response; a late reply is dropped. */
+  requestTimeLimitMs = environment.requestTimeLimitMs;
   private baseUrl = '';
   private offlineMessage: string | null = null;
 
@@ -165,14 +168,24 @@ export class CustomHttpService {
       // Without a server the bare path would reach the app's own origin, token and key included.
       return this.getNoServerResponse(path);
     }
-    return request(address, this.getRequestOptions(headers, timeout));
+    return request(address, this.getRequestOptions(headers, timeout)).pipe(
+      timeLimit({
+        first: timeout ?? this.requestTimeLimitMs,
+        with: () => this.getNoResponseFailure(address),
+      }),
+    );
   }
 
+  /** Without a server, or without an answer in time: what the HTTP client reports for no response. */
   private getNoServerResponse(path: string): ServiceReply {
+    return this.getNoResponseFailure(path);
+  }
+
+  private getNoResponseFailure(address: string): ServiceReply {
     const error: ServiceErrorInfo = serviceError(
       this.translate.instant('SOMETHING_WENT_WRONG'),
       NOT_SENT_STATUS,
     );
-    return failedReply(NOT_SENT_STATUS, error, path);
+    return failedReply(NOT_SENT_STATUS, error, address);
   }
 }
