@@ -9,7 +9,10 @@ import { ClientUtils } from '../../utils/commons/client.utils';
 import { GlobalizationUtils } from '../../utils/commons/globalization.utils';
 import { failedReply, serviceError } from '../../utils/commons/service-error.utils';
 import { SessionUtils } from '../../utils/commons/session.utils';
+import { encodeRfc3986 } from '../../utils/commons/uri-encoding.utils';
 import { NetworkService } from './network.service';
+
+export { encodeRfc3986 } from '../../utils/commons/uri-encoding.utils';
 
 /**
  * The reply of a server request: exactly one of `next` (the `HttpResponse`, status 2xx, parsed
@@ -20,18 +23,6 @@ export type ServiceReply = Observable<HttpResponse<unknown>>;
 const OFFLINE_STATUS = 503;
 /** What the HTTP client reports for a request that got no response. */
 const NOT_SENT_STATUS = 0;
-
-/** encodeURIComponent leaves these five raw although RFC 3986 reserves them. */
-const RESERVED_BY_RFC_3986 = /[!'()*]/g;
-/** A lone UTF-16 surrogate cannot be encoded as UTF-8. */
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-
-export function encodeRfc3986(text: string): string {
-  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD')).replace(
-    RESERVED_BY_RFC_3986,
-    (char) => '%' + char.charCodeAt(0).toString(16).toUpperCase(),
-  );
-}
 
 /**
  * The query of a GET record: its fields in the order they were set, skipping null, absent and

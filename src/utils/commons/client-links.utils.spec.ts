@@ -256,6 +256,16 @@ describe('ClientUtils link openers', () => {
   });
 });
 
+describe('ClientUtils map link with a lone surrogate', () => {
+  it('opens with U+FFFD in its place instead of throwing', () => {
+    const { utils, fakes } = setUp({ platform: 'android' });
+    expect(() => utils.openMapURL('Bar \uD83D')).not.toThrow();
+    expect(fakes.inAppBrowserPlugin.openInExternalBrowser).toHaveBeenCalledWith({
+      url: 'geo:?z=11&q=Bar%20%EF%BF%BD',
+    });
+  });
+});
+
 describe('ClientUtils temporary files', () => {
   const entry = { name: 'Chat.html', isFile: true, nativeURL: 'file:///cache/Chat.html' };
   const created = (utils: ClientUtils, data: string, name: string) =>

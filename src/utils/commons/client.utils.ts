@@ -17,6 +17,7 @@ import { GlobalizationUtils } from './globalization.utils';
 import { isOpenableScheme, isStoreScheme } from './link-schemes';
 import { SessionUtils } from './session.utils';
 import { consoleJson } from './console-line.utils';
+import { withoutLoneSurrogates } from './uri-encoding.utils';
 
 const MONTHS_ES = [
   'enero',
@@ -433,7 +434,7 @@ export class ClientUtils {
     if (this.isNullOrEmpty(urlQuery)) {
       return;
     }
-    const query = `?z=${MAP_ZOOM}&q=${encodeURIComponent(String(urlQuery))}`;
+    const query = `?z=${MAP_ZOOM}&q=${encodeURIComponent(withoutLoneSurrogates(String(urlQuery)))}`;
     this.openOutsideApp((this.platform.isAndroid() ? ANDROID_MAP_URI : WEB_MAP_URL) + query);
   }
 

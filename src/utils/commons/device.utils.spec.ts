@@ -181,7 +181,11 @@ describe('DeviceUtils', () => {
     it('registers with what is known when the device never describes itself', async () => {
       vi.useFakeTimers();
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const device = build({ native: true, platform: 'ios', deviceInfo: new Promise(() => {}) });
+      const device = build({
+        native: true,
+        platform: 'ios',
+        deviceInfo: new Promise(() => undefined),
+      });
       device.saveDeviceToken('tok-1');
       const answered = vi.fn();
       device.registerDeviceToken(answered, answered);

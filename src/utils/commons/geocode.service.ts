@@ -4,8 +4,8 @@ import { Injectable } from '@angular/core';
 import { DefaultConfiguration } from '../../dto/configuration.dto';
 import { GeocodeInfo, GeocodeResponse } from '../../dto/geocode.dto';
 import type { Remover } from './event-topics';
-import { encodeRfc3986 } from '../../services/commons/custom-http.service';
 import { SessionUtils } from './session.utils';
+import { encodeRfc3986 } from './uri-encoding.utils';
 
 /** Receives the reply body as text on a 2xx status, null for any other outcome. */
 export type GeocodeCallback = (body: string | null) => void;

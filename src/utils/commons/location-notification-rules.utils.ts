@@ -68,7 +68,11 @@ function toRadians(degrees: number): number {
  */
 export function readCoordinate(value: unknown): number | null {
   const number =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
   return Number.isFinite(number) && number !== 0 ? number : null;
 }
 

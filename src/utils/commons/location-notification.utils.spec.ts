@@ -290,7 +290,11 @@ describe('LocationNotificationUtils', () => {
         }),
         'alert Today only: Two coffees for one',
       ],
-      ['latitude as text that is no number', message({ latitude: 'abc' as unknown as number }), null],
+      [
+        'latitude as text that is no number',
+        message({ latitude: 'abc' as unknown as number }),
+        null,
+      ],
       ['latitude 0', message({ latitude: 0 }), null],
       ['no longitude', message({ longitude: undefined }), null],
       ['no partner name', message({ partnerName: '' }), null],
