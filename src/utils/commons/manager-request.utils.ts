@@ -7,6 +7,7 @@ import { SessionRootInfo } from '../../dto/session.dto';
 import { ServiceContext } from '../../services/commons/service-context';
 import { TranslationPort } from '../../translate/translation.port';
 import { Events } from './events';
+import { isRecord } from './record.utils';
 import { readErrorStatus, readServiceError, ServiceErrorCallback } from './service-error.utils';
 import { SessionUtils } from './session.utils';
 
@@ -222,16 +223,12 @@ export function storedOrRefused(
   }
 }
 
-function isEntryRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The entries of a list that are records. A `null` or a bare value among them would throw in
  * every screen that reads a field of each entry, so it is dropped when a list is stored and read.
  */
 export function recordEntries<T>(list: readonly unknown[]): T[] {
-  return list.filter(isEntryRecord) as T[];
+  return list.filter((entry) => isRecord(entry)) as T[];
 }
 
 /**
