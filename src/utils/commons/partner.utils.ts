@@ -29,6 +29,7 @@ import {
   ServiceErrorCallback,
   SuccessCallback,
 } from './manager-request.utils';
+import { withoutMemberMarks } from './member-marks.utils';
 import { SessionUtils } from './session.utils';
 import { UserAddressUtils } from './user-address.utils';
 
@@ -93,6 +94,18 @@ export class PartnerUtils {
 
   saveNearbyPartnerLocationContext(locations: PartnerLocationInfo[] | undefined): void {
     saveContextField(this.sessionUtils, 'nearbyPartnerLocations', locations);
+  }
+
+  /** At logout: the public partner and store lists keep their entries, without the member's marks. */
+  clearMemberMarks(): void {
+    const featured = this.getFeaturedPartnerContext();
+    if (featured.length > 0) {
+      this.saveFeaturedPartnerContext(withoutMemberMarks(featured));
+    }
+    const nearby = this.getNearbyPartnerLocationContext();
+    if (nearby.length > 0) {
+      this.saveNearbyPartnerLocationContext(withoutMemberMarks(nearby));
+    }
   }
 
   clearNearbyPartnerLocationContext(): void {
