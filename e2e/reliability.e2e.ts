@@ -10,7 +10,6 @@ import {
   openLoginFromWallet,
   openSideMenu,
   phoneCalls,
-  setSwitch,
   signIn,
   tapMenuEntry,
 } from './support/app-session';

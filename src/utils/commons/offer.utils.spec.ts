@@ -184,6 +184,7 @@ describe('OfferUtils', () => {
         favoriteOffers: [{ offerId: 3, isFavorite: 'Y' }],
       });
       expect(offerUtils.getRecommendedOfferContext()[0].targetId).toBeUndefined();
+      expect(log).toEqual(['RECOMMENDED_OFFERS_CHANGED', 'NEARBY_OFFERS_CHANGED']);
     });
 
     it.each([

@@ -85,15 +85,20 @@ export class OfferUtils {
     clearContextList(this.sessionUtils, 'nearbyOffers');
   }
 
-  /** At logout: the public offer lists keep their entries, without the member's marks. */
+  /**
+   * At logout: the public offer lists keep their entries, without the member's marks, and a
+   * screen that shows them hears of it at once, also while the phone is offline.
+   */
   clearMemberMarks(): void {
     const recommended = this.getRecommendedOfferContext();
     if (recommended.length > 0) {
       this.saveRecommendedOfferContext(withoutMemberMarks(recommended));
+      this.events.publish(this.appConstants.EVENT_RECOMMENDED_OFFERS_CHANGED);
     }
     const nearby = this.getNearbyOfferContext();
     if (nearby.length > 0) {
       this.saveNearbyOfferContext(withoutMemberMarks(nearby));
+      this.events.publish(this.appConstants.EVENT_NEARBY_OFFERS_CHANGED);
     }
   }
 

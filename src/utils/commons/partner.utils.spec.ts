@@ -252,6 +252,7 @@ describe('PartnerUtils', () => {
       expect(partners.getNearbyPartnerLocationContext()).toEqual([
         { addressId: 1, isFavorite: 'N' },
       ]);
+      expect(log).toEqual(['FEATURED_PARTNERS_CHANGED', 'NEARBY_PARTNER_LOCATIONS_CHANGED']);
     });
 
     it('featured partners: stores, publishes, then answers', () => {

@@ -96,15 +96,20 @@ export class PartnerUtils {
     saveContextField(this.sessionUtils, 'nearbyPartnerLocations', locations);
   }
 
-  /** At logout: the public partner and store lists keep their entries, without the member's marks. */
+  /**
+   * At logout: the public partner and store lists keep their entries, without the member's
+   * marks, and a screen that shows them hears of it at once, also while the phone is offline.
+   */
   clearMemberMarks(): void {
     const featured = this.getFeaturedPartnerContext();
     if (featured.length > 0) {
       this.saveFeaturedPartnerContext(withoutMemberMarks(featured));
+      this.events.publish(this.appConstants.EVENT_FEATURED_PARTNERS_CHANGED);
     }
     const nearby = this.getNearbyPartnerLocationContext();
     if (nearby.length > 0) {
       this.saveNearbyPartnerLocationContext(withoutMemberMarks(nearby));
+      this.events.publish(this.appConstants.EVENT_NEARBY_PARTNER_LOCATIONS_CHANGED);
     }
   }
 
