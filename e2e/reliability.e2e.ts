@@ -11,6 +11,7 @@ import {
   openSideMenu,
   phoneCalls,
   signIn,
+  tabButton,
   tapMenuEntry,
 } from './support/app-session';
 
@@ -124,16 +125,19 @@ test.describe('sign-in holds up', () => {
 });
 
 test.describe('logout on a shared phone', () => {
-  test("a member's favourite is gone from the stored public lists after logout", async ({
+  test("a member's favourite is gone from the stored public lists and the guest home after logout", async ({
     page,
   }) => {
-    await openApp(page, { phone: { platform: 'android' } });
+    await openApp(page);
     let bearer = '';
     page.on('request', (request) => {
       bearer = request.headers()['authorization'] ?? bearer;
     });
     await signIn(page);
     await expect.poll(() => bearer).toMatch(/^bearer /);
+    // The member's home shows the goal progress of an offer in the near-me strip.
+    await tabButton(page, 'home').click();
+    await expect(page.locator('page-home component-progress-ring').first()).toBeVisible();
 
     // The server tells the phone to refresh its offers, as after a change elsewhere.
     const syncOffers = () =>
@@ -168,6 +172,7 @@ test.describe('logout on a shared phone', () => {
 
     await openSideMenu(page);
     await tapMenuEntry(page, 'Logout');
+    await expect(page.locator('page-home login-component')).toBeVisible();
     const marked = async () => {
       const root = await storedRoot(page);
       return [
@@ -183,7 +188,8 @@ test.describe('logout on a shared phone', () => {
       );
     };
     await expect.poll(marked).toEqual([]);
-    // The guest keeps the public list itself.
+    // The guest keeps the public list itself, and the guest home shows no one's goals.
     expect((await storedRoot(page)).recommendedOffers?.length).toBeGreaterThan(0);
+    await expect(page.locator('page-home component-progress-ring')).toHaveCount(0);
   });
 });
