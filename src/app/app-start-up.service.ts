@@ -127,7 +127,7 @@ export class AppStartUp {
         shell.updateMenuList();
       }
     } catch (error) {
-      console.error('Start-up Error: the stored menu could not be shown:\n' + errorJson(error));
+      console.error('Start-up Error: the stored menu could not be shown:\n' + consoleJson(error));
     } finally {
       if (menusStored) {
         this.finishedMenuRequest();
@@ -271,7 +271,7 @@ export class AppStartUp {
 
   /** One clear console line for a start-up step that failed, never an unhandled rejection. */
   private reportStepFailure(error: unknown): void {
-    console.error('Start-up Error:\n' + errorJson(error));
+    console.error('Start-up Error:\n' + consoleJson(error));
   }
 
   private requireShell(): StartUpShell {
