@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
 
 import {
+  alertMessage,
   clearRequestLog,
+  closeAlert,
   loggedRequests,
   openApp,
   openSideMenu,
@@ -33,6 +35,9 @@ test.describe('terms screen', () => {
       mark: document.body.getAttribute('data-terms-script'),
     }));
     expect(ran).toEqual({ script: false, link: false, mark: null });
+    // The refused link says so instead of doing nothing.
+    expect(await alertMessage(page)).toBe('This link cannot be opened.');
+    await closeAlert(page);
 
     // A web link opens in the system browser; the screen stays.
     await body.getByText('full terms').click();

@@ -60,6 +60,50 @@ describe('AppStartUp run by the root component', () => {
     expect(failed.calls).toContain('startTimer');
   });
 
+  it.each(['parameters', 'menus'] as const)(
+    'goes on as on a failure when the %s are never answered, and ignores a late answer',
+    async (held) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const waiting = buildApp(
+        held === 'parameters' ? { parametersFetched: 'held' } : { menusFetched: 'held' },
+      );
+      await waiting.start();
+      expect(waiting.app.rootPage).toBeDefined();
+      expect(waiting.calls).not.toContain('fireProfileRequests');
+
+      await vi.advanceTimersByTimeAsync(30_000 - 1);
+      expect(waiting.calls).not.toContain('fireProfileRequests');
+      await vi.advanceTimersByTimeAsync(1);
+      const failed = buildApp(held === 'parameters' ? { parametersFetched: false } : {});
+      await failed.start();
+      expect(since(waiting.calls, 'getAppBackgroundImageURL')).toEqual(
+        since(failed.calls, 'getAppBackgroundImageURL'),
+      );
+
+      await vi.advanceTimersByTimeAsync(SPLASH_HIDE_DELAY_MS);
+      expect(waiting.calls.filter((call) => call === 'splashScreen.hide')).toEqual([
+        'splashScreen.hide',
+      ]);
+      waiting.held[held]?.(true);
+      await vi.advanceTimersByTimeAsync(SPLASH_HIDE_DELAY_MS);
+      expect(waiting.calls.filter((call) => call === 'fireProfileRequests')).toHaveLength(1);
+      expect(waiting.calls.filter((call) => call === 'splashScreen.hide')).toHaveLength(1);
+    },
+  );
+
+  it('ends the menu wait and hides the splash though the stored menu cannot be shown', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { calls, start } = buildApp({
+      signedIn: true,
+      storedMenus: [null as unknown as ReturnType<typeof menu>, menu('MEAPS')],
+    });
+    await start();
+    expect(calls).toContain('fireProfileRequests');
+    expect(calls).toContain('startTimer');
+    await vi.advanceTimersByTimeAsync(SPLASH_HIDE_DELAY_MS);
+    expect(calls).toContain('splashScreen.hide');
+  });
+
   it('hides the splash, checks the network and starts location tracking on their timers', async () => {
     const { calls, start } = buildApp({ online: false });
     await start();

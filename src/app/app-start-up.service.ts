@@ -6,6 +6,7 @@ import { Platform } from './ionic-eager';
 
 import { AppMenu } from '../dto/common.dto';
 import { ConfigurationDetailsDTO } from '../dto/configuration.dto';
+import { environment } from '../environments/environment';
 import { TabsPage } from '../pages/tabs/tabs.page';
 import { CustomHttpService } from '../services/commons/custom-http.service';
 import { NetworkService } from '../services/commons/network.service';
@@ -49,6 +50,8 @@ export interface StartUpShell {
  */
 @Injectable({ providedIn: 'root' })
 export class AppStartUp {
+  /** How long start-up waits for the server parameters, and then for the menus. */
+  waitLimitMs = environment.requestTimeLimitMs;
   /** Set by `run`, before any step. */
   private shell!: StartUpShell;
 
@@ -72,7 +75,10 @@ export class AppStartUp {
   /** Waits for the platform, then runs the chain; the shell is the root component. */
   run(shell: StartUpShell): void {
     this.shell = shell;
-    void this.platform.ready().then(() => this.onPlatformReady());
+    this.platform
+      .ready()
+      .then(() => this.onPlatformReady())
+      .catch((error: unknown) => this.reportStepFailure(error));
   }
 
   fetchConfiguration(): void {
@@ -104,20 +110,34 @@ export class AppStartUp {
     if (this.globalizationUtils.getUserChangedAppLanguageSettings() !== 'Y') {
       this.globalizationUtils.setDeviceLanguage();
     }
-    void this.configUtils.fetchAppConfigIfRequired().then(() => this.finishedConfigRequest());
+    this.waitAtMost(this.configUtils.fetchAppConfigIfRequired(), 'server parameters')
+      .then(() => this.finishedConfigRequest())
+      .catch((error: unknown) => this.reportStepFailure(error));
   }
 
+  /** Whatever the stored menu holds, the menu wait ends and start-up goes on to the splash. */
   finishedConfigRequest(): void {
     const shell = this.shell;
-    shell.backgroundImageURL = this.configUtils.getAppBackgroundImageURL();
-    const storedMenus = this.menuUtils.getMenuContext();
-    if (storedMenus.length > 0) {
-      shell.appMenus = storedMenus;
-      shell.updateMenuList();
-      this.finishedMenuRequest();
-      return;
+    let menusStored = false;
+    try {
+      shell.backgroundImageURL = this.configUtils.getAppBackgroundImageURL();
+      const storedMenus = this.menuUtils.getMenuContext();
+      menusStored = storedMenus.length > 0;
+      if (menusStored) {
+        shell.appMenus = storedMenus;
+        shell.updateMenuList();
+      }
+    } catch (error) {
+      console.error('Start-up Error: the stored menu could not be shown:\n' + consoleJson(error));
+    } finally {
+      if (menusStored) {
+        this.finishedMenuRequest();
+      } else {
+        this.waitAtMost(this.menuUtils.fetchMenusIfRequired(), 'menus')
+          .then(() => this.finishedMenuRequest())
+          .catch((error: unknown) => this.reportStepFailure(error));
+      }
     }
-    void this.menuUtils.fetchMenusIfRequired().then(() => this.finishedMenuRequest());
   }
 
   finishedMenuRequest(): void {
@@ -230,5 +250,28 @@ export class AppStartUp {
 
   private hideSplashScreen(): void {
     this.device('splash screen', () => this.platformPort.plugins.splashScreen.hide());
+  }
+
+  /**
+   * A start-up wait that ends at the latest after the time limit, as on a failure of its request;
+   * an answer that comes later is ignored. Never rejects.
+   */
+  private waitAtMost(wait: Promise<boolean>, what: string): Promise<boolean> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        console.warn(`Start-up: no answer for the ${what} in time; going on without them.`);
+        resolve(false);
+      }, this.waitLimitMs);
+      const settle = (answer: boolean) => {
+        clearTimeout(timer);
+        resolve(answer);
+      };
+      wait.then(settle, () => settle(false));
+    });
+  }
+
+  /** One clear console line for a start-up step that failed, never an unhandled rejection. */
+  private reportStepFailure(error: unknown): void {
+    console.error('Start-up Error:\n' + consoleJson(error));
   }
 }

@@ -14,8 +14,10 @@ export interface World {
   signedIn: boolean;
   member: MemberInfo;
   configFile: 'ok' | 'unreadable' | 'not-a-record';
-  /** What the fetch of the server's parameters answers. */
-  parametersFetched: boolean;
+  /** What the fetch of the server's parameters answers; 'held' answers when the test says. */
+  parametersFetched: boolean | 'held';
+  /** What the fetch of the menus answers; 'held' answers when the test says. */
+  menusFetched: boolean | 'held';
   storedMenus: AppMenu[];
   languageChosen: boolean;
   online: boolean;
@@ -57,6 +59,7 @@ export function buildApp(overrides: Partial<World> = {}) {
     member: member(),
     configFile: 'ok',
     parametersFetched: true,
+    menusFetched: false,
     storedMenus: [],
     languageChosen: false,
     online: true,
@@ -84,6 +87,13 @@ export function buildApp(overrides: Partial<World> = {}) {
     (publish as (t: EventTopic, ...a: unknown[]) => void)(topic, ...args);
   }) as Events['publish'];
 
+  /** Answers of fetches held by the world, released by the test. */
+  const held: { parameters?: (ok: boolean) => void; menus?: (ok: boolean) => void } = {};
+  const answer = (value: boolean | 'held', hold: keyof typeof held): Promise<boolean> =>
+    value === 'held'
+      ? new Promise<boolean>((resolve) => (held[hold] = resolve))
+      : Promise.resolve(value);
+
   const deviceToken = { success: (_t: string) => undefined, error: (_e: unknown) => undefined };
   let resolveReady: () => void = () => undefined;
   const ready = new Promise<void>((resolve) => (resolveReady = resolve));
@@ -103,6 +113,7 @@ export function buildApp(overrides: Partial<World> = {}) {
     getBookingAppURL: () => world.storeLink,
     showAlert: vi.fn(record('showAlert')),
     openExternalWebURL: vi.fn(record('openExternalWebURL')),
+    openStoreURL: vi.fn(record('openStoreURL')),
     openURL: vi.fn(record('openURL')),
     createTempFile: vi.fn(
       record('createTempFile', (_content, _name, callback) =>
@@ -112,7 +123,7 @@ export function buildApp(overrides: Partial<World> = {}) {
   };
   const configUtils = {
     fetchAppConfigIfRequired: record('fetchAppConfigIfRequired', () =>
-      Promise.resolve(world.parametersFetched),
+      answer(world.parametersFetched, 'parameters'),
     ),
     getAppBackgroundImageURL: record('getAppBackgroundImageURL', () => 'bg.png'),
     getContactsLink: () => world.contactsLink,
@@ -146,7 +157,7 @@ export function buildApp(overrides: Partial<World> = {}) {
     FACILITY_NAME_CONTACTS: 'MECNT',
     getChatContent: vi.fn(record('getChatContent')),
     getMenuContext: record('getMenuContext', () => world.storedMenus),
-    fetchMenusIfRequired: record('fetchMenusIfRequired', () => Promise.resolve(false)),
+    fetchMenusIfRequired: record('fetchMenusIfRequired', () => answer(world.menusFetched, 'menus')),
     cleaTermsConditionsContext: record('cleaTermsConditionsContext'),
   };
   const locationNotificationUtils = {
@@ -171,9 +182,13 @@ export function buildApp(overrides: Partial<World> = {}) {
   };
   const clears = {
     targetUtils: { clearTargetContext: record('clearTargetContext') },
-    offerUtils: { cleaFavoriteOfferContext: record('cleaFavoriteOfferContext') },
+    offerUtils: {
+      cleaFavoriteOfferContext: record('cleaFavoriteOfferContext'),
+      clearMemberMarks: record('offerUtils.clearMemberMarks'),
+    },
     partnerUtils: {
       clearFavoritePartnerLocationContext: record('clearFavoritePartnerLocationContext'),
+      clearMemberMarks: record('partnerUtils.clearMemberMarks'),
     },
     transactionUtils: { clearTransactionContext: record('clearTransactionContext') },
     walletUtils: {
@@ -299,6 +314,7 @@ export function buildApp(overrides: Partial<World> = {}) {
     start,
     resolveReady,
     deviceToken,
+    held,
     deviceUtils,
     syncDataUtils,
     googleAnalyticsUtils,

@@ -110,6 +110,8 @@ describe('ZentroApp topic handlers', () => {
       'clearTargetContext',
       'cleaFavoriteOfferContext',
       'clearFavoritePartnerLocationContext',
+      'offerUtils.clearMemberMarks',
+      'partnerUtils.clearMemberMarks',
       'clearTransactionContext',
       'cleaWalletContext',
       'cleaQRCodeContext',
@@ -164,8 +166,8 @@ describe('ZentroApp side menu and chat', () => {
   }
 
   it.each([
-    ['MERTA', 'RATE THE APP EVENT', ['openExternalWebURL']],
-    ['MENVM', 'MOBILE APP STORE LINK EVENT', ['openExternalWebURL']],
+    ['MERTA', 'RATE THE APP EVENT', ['openStoreURL']],
+    ['MENVM', 'MOBILE APP STORE LINK EVENT', ['openStoreURL']],
     ['MECNT', 'CONTACTS EVENT', ['openURL']],
     ['MEAPS', 'APP SETTINGS EVENT', ['pushOnRoot']],
     ['METECN', 'APP TERMS AND CONDITIONS EVENT', ['pushOnRoot']],
@@ -198,7 +200,7 @@ describe('ZentroApp side menu and chat', () => {
     app.world.contactsLink = 'https://www.example.com/contact';
     app.app.openRateTheApp();
     app.app.openContacts();
-    expect(app.clientUtils.openExternalWebURL).toHaveBeenCalledWith('https://store.example/app');
+    expect(app.clientUtils.openStoreURL).toHaveBeenCalledWith('https://store.example/app');
     expect(app.clientUtils.openURL).toHaveBeenCalledWith('https://www.example.com/contact');
   });
 

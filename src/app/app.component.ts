@@ -375,6 +375,9 @@ export class ZentroApp implements OnInit, StartUpShell {
     this.targetUtils.clearTargetContext();
     this.offerUtils.cleaFavoriteOfferContext();
     this.partnerUtils.clearFavoritePartnerLocationContext();
+    // The public lists stay for the guest, without the member's favourites, goals and check-ins.
+    this.offerUtils.clearMemberMarks();
+    this.partnerUtils.clearMemberMarks();
     this.transactionUtils.clearTransactionContext();
     this.walletUtils.cleaWalletContext();
     this.walletUtils.cleaQRCodeContext();
@@ -413,7 +416,7 @@ export class ZentroApp implements OnInit, StartUpShell {
       this.clientUtils.showAlert(this.translation.instant('MY_KSV_APP_UNAVAILABLE'));
       return;
     }
-    this.clientUtils.openExternalWebURL(link);
+    this.clientUtils.openStoreURL(link);
   }
 
   /** Written anew each time; it opens in its own web view, never in the app's. */

@@ -2,12 +2,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { onInnerHTMLTap } from './inner-html-tap.directive';
 
-function tap(target: Element | null) {
+const SERVER = 'https://loyalty.example.com';
+
+function tap(target: Element | null, serverAddress = SERVER) {
   const open = vi.fn();
+  const refuse = vi.fn();
   const event = new MouseEvent('click', { bubbles: true, cancelable: true });
   Object.defineProperty(event, 'target', { value: target });
-  onInnerHTMLTap(event, open);
-  return { open, prevented: event.defaultPrevented };
+  onInnerHTMLTap(event, open, serverAddress, refuse);
+  return { open, refuse, prevented: event.defaultPrevented };
 }
 
 const $ = (selector: string) => document.querySelector(selector);
@@ -19,6 +22,8 @@ beforeEach(() => {
         <p id="text">Plain text
           <a id="nested" href="https://offers.example/terms?x=1"><b id="bold">terms</b></a>
           <a id="relative" href="/legal/privacy">privacy</a>
+          <a id="hostless" href="//cdn.example/p">cdn</a>
+          <a id="store" href="market://details?id=com.example.app">store</a>
           <a id="mail" href="mailto:help@example.com">mail</a>
           <a id="phone" href="tel:+34900000000">call</a>
           <a id="script" href="javascript:alert(1)">script</a>
@@ -35,7 +40,8 @@ beforeEach(() => {
 describe('onInnerHTMLTap link walk', () => {
   it.each([
     ['bold text inside an anchor', '#bold', 'https://offers.example/terms?x=1'],
-    ['a relative link, resolved absolute', '#relative', `${location.origin}/legal/privacy`],
+    ['a relative link, read against the server', '#relative', `${SERVER}/legal/privacy`],
+    ['a protocol-relative link, with the server scheme', '#hostless', 'https://cdn.example/p'],
     ['a mailto link', '#mail', 'mailto:help@example.com'],
     ['a tel link', '#phone', 'tel:+34900000000'],
   ])('opens %s in the system browser', (_name, selector, link) => {
@@ -59,10 +65,20 @@ describe('onInnerHTMLTap link walk', () => {
     expect(open).toHaveBeenCalledExactlyOnceWith('https://wrap.example/');
   });
 
-  it.each(['#script', '#file'])('keeps %s from opening or navigating the app', (selector) => {
-    const { open, prevented } = tap($(selector));
-    expect(open).not.toHaveBeenCalled();
-    expect(prevented).toBe(true);
+  it.each(['#script', '#file', '#store'])(
+    'keeps %s from opening or navigating the app, and says so',
+    (selector) => {
+      const { open, refuse, prevented } = tap($(selector));
+      expect(open).not.toHaveBeenCalled();
+      expect(refuse).toHaveBeenCalledOnce();
+      expect(prevented).toBe(true);
+    },
+  );
+
+  it('refuses relative links while no server address is known, absolute ones still open', () => {
+    expect(tap($('#relative'), '').open).not.toHaveBeenCalled();
+    expect(tap($('#hostless'), '').open).not.toHaveBeenCalled();
+    expect(tap($('#bold'), '').open).toHaveBeenCalledOnce();
   });
 
   it('ignores a missing event or target and a tap already handled', () => {

@@ -25,14 +25,18 @@ export function findTappedAnchor(target: EventTarget | null | undefined): Elemen
   return null;
 }
 
-/** The anchor's target as an absolute URL, or null when it has none or none that may open. */
-export function openableLink(anchor: Element): string | null {
+/**
+ * The anchor's target as an absolute URL, or null when it has none or none that may open. The
+ * server wrote the HTML, so a relative or protocol-relative link is read against the loyalty
+ * server's address, never the app's own page; without a known server such a link cannot open.
+ */
+export function openableLink(anchor: Element, serverAddress = ''): string | null {
   const href = anchor.getAttribute('href');
   if (href === null || href.trim() === '') {
     return null;
   }
   try {
-    const url = new URL(href, anchor.ownerDocument.baseURI);
+    const url = serverAddress ? new URL(href, serverAddress) : new URL(href);
     return isOpenableScheme(url.protocol) ? url.href : null;
   } catch {
     return null;
@@ -41,9 +45,15 @@ export function openableLink(anchor: Element): string | null {
 
 /**
  * The page-wide tap handler of server HTML: a tap on a link opens it in the system browser,
- * outside the app; any other tap keeps its default handling.
+ * outside the app (`refuse` runs for a link that may not open); any other tap keeps its default
+ * handling.
  */
-export function onInnerHTMLTap(event: Event | null | undefined, open: (url: string) => void) {
+export function onInnerHTMLTap(
+  event: Event | null | undefined,
+  open: (url: string) => void,
+  serverAddress = '',
+  refuse: () => void = () => undefined,
+) {
   // A container nested in another one has handled the tap already.
   if (!event || event.defaultPrevented) {
     return;
@@ -55,9 +65,11 @@ export function onInnerHTMLTap(event: Event | null | undefined, open: (url: stri
   }
   // The web view must never follow a link of server HTML, not even one that may not open.
   event.preventDefault();
-  const link = openableLink(anchor);
+  const link = openableLink(anchor, serverAddress);
   if (link) {
     open(link);
+  } else {
+    refuse();
   }
 }
 
@@ -72,6 +84,11 @@ export class InnerHtmlTapDirective {
   constructor(private readonly clientUtils: ClientUtils) {}
 
   onInnerHTMLTap(event: Event): void {
-    onInnerHTMLTap(event, (url) => this.clientUtils.openExternalWebURL(url));
+    onInnerHTMLTap(
+      event,
+      (url) => this.clientUtils.openExternalWebURL(url),
+      this.clientUtils.getBaseURL(),
+      () => this.clientUtils.alertLinkRefused(),
+    );
   }
 }

@@ -14,6 +14,8 @@ export class SessionRootInfo {
   configs?: ConfigInfo[];
   appMenus?: AppMenu[];
   appTerms?: TermsCondtionsInfo[];
+  /** The app language the cached terms were asked in. */
+  appTermsLanguage?: string;
   virtualCards?: VirtualCardInfo[];
   qrCodes?: QRCodeInfo[];
   geocodes?: GeocodeInfo[];

@@ -1,6 +1,6 @@
 import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
-import { throwError } from 'rxjs';
-import { describe, it, expect, beforeEach } from 'vitest';
+import { of, Subject, throwError } from 'rxjs';
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 
 import { ServiceHeaderInfo } from '../../dto/common.dto';
 import { buildQueryString, CustomHttpService, encodeRfc3986 } from './custom-http.service';
@@ -159,13 +159,42 @@ describe('requests online', () => {
     expect(http.sent[0].timeout).toBe(5000);
   });
 
-  it('hands back the client reply unchanged, failures included', () => {
+  it('hands on the client answer unchanged, failures included', () => {
     const failure = new HttpErrorResponse({ status: 401, error: { message: 'expired' } });
-    const clientReply = throwError(() => failure);
-    http.reply = () => clientReply;
-    const reply = gateway.getData('/api/Account/Profile', null);
-    expect(reply).toBe(clientReply);
-    expect(settleNow(reply).failure).toBe(failure);
+    http.reply = () => throwError(() => failure);
+    expect(settleNow(gateway.getData('/api/Account/Profile', null)).failure).toBe(failure);
+    const response = new HttpResponse({ status: 200, body: { data: [] } });
+    http.reply = () => of(response);
+    expect(settleNow(gateway.postData('/api/Offers', null)).response).toBe(response);
+  });
+
+  describe('time limit', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('fails a request never answered after 30 s, as one without response, and drops a late reply', () => {
+      vi.useFakeTimers();
+      const network = new Subject<HttpResponse<unknown>>();
+      http.reply = () => network;
+      const outcome = settleNow(gateway.postData('/api/Account/Login', null));
+
+      vi.advanceTimersByTime(29_999);
+      expect(outcome).toEqual({});
+      vi.advanceTimersByTime(1);
+      expect(outcome.failure?.status).toBe(0);
+      expect(outcome.failure?.error).toEqual({ message: 'Something went wrong', code: 0 });
+
+      network.next(new HttpResponse({ status: 200, body: { data: [] } }));
+      expect(outcome.response).toBeUndefined();
+      expect(network.observed).toBe(false);
+    });
+
+    it('takes the time limit a caller gives', () => {
+      vi.useFakeTimers();
+      http.reply = () => new Subject<HttpResponse<unknown>>();
+      const outcome = settleNow(gateway.getData('/api/Common/Config', null, undefined, 5000));
+      vi.advanceTimersByTime(5000);
+      expect(outcome.failure?.status).toBe(0);
+    });
   });
 });
 

@@ -1,14 +1,18 @@
 import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, timeout as timeLimit } from 'rxjs';
 
 import { ServiceErrorInfo, ServiceHeaderInfo } from '../../dto/common.dto';
+import { environment } from '../../environments/environment';
 import { TranslationPort } from '../../translate/translation.port';
 import { ClientUtils } from '../../utils/commons/client.utils';
 import { GlobalizationUtils } from '../../utils/commons/globalization.utils';
 import { failedReply, serviceError } from '../../utils/commons/service-error.utils';
 import { SessionUtils } from '../../utils/commons/session.utils';
+import { encodeRfc3986 } from '../../utils/commons/uri-encoding.utils';
 import { NetworkService } from './network.service';
+
+export { encodeRfc3986 } from '../../utils/commons/uri-encoding.utils';
 
 /**
  * The reply of a server request: exactly one of `next` (the `HttpResponse`, status 2xx, parsed
@@ -19,18 +23,6 @@ export type ServiceReply = Observable<HttpResponse<unknown>>;
 const OFFLINE_STATUS = 503;
 /** What the HTTP client reports for a request that got no response. */
 const NOT_SENT_STATUS = 0;
-
-/** encodeURIComponent leaves these five raw although RFC 3986 reserves them. */
-const RESERVED_BY_RFC_3986 = /[!'()*]/g;
-/** A lone UTF-16 surrogate cannot be encoded as UTF-8. */
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-
-export function encodeRfc3986(text: string): string {
-  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD')).replace(
-    RESERVED_BY_RFC_3986,
-    (char) => '%' + char.charCodeAt(0).toString(16).toUpperCase(),
-  );
-}
 
 /**
  * The query of a GET record: its fields in the order they were set, skipping null, absent and
@@ -59,6 +51,8 @@ interface RequestOptions {
 /** The one place where requests to the loyalty server leave the app. */
 @Injectable({ providedIn: 'root' })
 export class CustomHttpService {
+  /** A request not answered by then fails as one that got no response; a late reply is dropped. */
+  requestTimeLimitMs = environment.requestTimeLimitMs;
   private baseUrl = '';
   private offlineMessage: string | null = null;
 
@@ -165,14 +159,24 @@ export class CustomHttpService {
       // Without a server the bare path would reach the app's own origin, token and key included.
       return this.getNoServerResponse(path);
     }
-    return request(address, this.getRequestOptions(headers, timeout));
+    return request(address, this.getRequestOptions(headers, timeout)).pipe(
+      timeLimit({
+        first: timeout ?? this.requestTimeLimitMs,
+        with: () => this.getNoResponseFailure(address),
+      }),
+    );
   }
 
+  /** Without a server, or without an answer in time: what the HTTP client reports for no response. */
   private getNoServerResponse(path: string): ServiceReply {
+    return this.getNoResponseFailure(path);
+  }
+
+  private getNoResponseFailure(address: string): ServiceReply {
     const error: ServiceErrorInfo = serviceError(
       this.translate.instant('SOMETHING_WENT_WRONG'),
       NOT_SENT_STATUS,
     );
-    return failedReply(NOT_SENT_STATUS, error, path);
+    return failedReply(NOT_SENT_STATUS, error, address);
   }
 }

@@ -115,6 +115,25 @@ describe('FileService on a device', () => {
     expect(fs.nodes.has('CACHE/Chat.html')).toBe(true);
   });
 
+  it('a callback that throws is logged in one line, not left as an unhandled rejection', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const throwing = () => {
+      throw new Error('caller broke');
+    };
+    service.checkFile('Chat.html', true, true, throwing);
+    service.writeFile('x', 'a.txt', false, throwing);
+    service.removeFile('missing.jpg', false, throwing);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(
+      error.mock.calls.filter(([line]) => String(line).startsWith('File store Error')),
+    ).toEqual([
+      ['File store Error: a callback failed: {"message":"caller broke"}'],
+      ['File store Error: a callback failed: {"message":"caller broke"}'],
+      ['File store Error: a callback failed: {"message":"caller broke"}'],
+    ]);
+    error.mockRestore();
+  });
+
   it('isFileExists answers a plain file, a directory and a missing name', async () => {
     fs.nodes.set('DATA/a.jpg', { type: 'file', data: '' });
     fs.nodes.set('DATA/dir', { type: 'directory', data: '' });

@@ -113,6 +113,11 @@ function errorBodyMessage(body: unknown): string | undefined {
  * directory). Off a device every operation fails softly with `FILE_NOT_SUPPORT_ERROR_CODE`, which
  * the wallet screens recognise to fall back to the remote images.
  */
+/** A caller's callback that throws must not end as an unhandled rejection of the file store. */
+function reportCallbackFailure(error: unknown): void {
+  console.error('File store Error: a callback failed: ' + consoleJson(error));
+}
+
 @Injectable({ providedIn: 'root' })
 export class FileService {
   readonly FILE_NOT_SUPPORT_ERROR_CODE = 10001;
@@ -133,13 +138,15 @@ export class FileService {
       errorCallback?.(this.notSupported());
       return;
     }
-    this.resolveEntry(fileName, isTemp, shouldCreate).then(
-      (entry) => successCallback?.(entry),
-      (error: unknown) => {
-        console.error('File lookup failed: ' + consoleJson(error));
-        errorCallback?.(error);
-      },
-    );
+    this.resolveEntry(fileName, isTemp, shouldCreate)
+      .then(
+        (entry) => successCallback?.(entry),
+        (error: unknown) => {
+          console.error('File lookup failed: ' + consoleJson(error));
+          errorCallback?.(error);
+        },
+      )
+      .catch(reportCallbackFailure);
   }
 
   isFileExists(
@@ -189,13 +196,15 @@ export class FileService {
       callback?.(false);
       return;
     }
-    this.write(content, fileName, isTemp).then(
-      () => callback?.(true),
-      (error: unknown) => {
-        console.error('File write failed: ' + consoleJson(error));
-        callback?.(false);
-      },
-    );
+    this.write(content, fileName, isTemp)
+      .then(
+        () => callback?.(true),
+        (error: unknown) => {
+          console.error('File write failed: ' + consoleJson(error));
+          callback?.(false);
+        },
+      )
+      .catch(reportCallbackFailure);
   }
 
   removeFile(fileName: string, isTemp: boolean, callback?: (removed: boolean) => void): void {
@@ -203,13 +212,15 @@ export class FileService {
       callback?.(false);
       return;
     }
-    this.remove(fileName, isTemp).then(
-      () => callback?.(true),
-      (error: unknown) => {
-        console.error('File removal failed: ' + consoleJson(error));
-        callback?.(false);
-      },
-    );
+    this.remove(fileName, isTemp)
+      .then(
+        () => callback?.(true),
+        (error: unknown) => {
+          console.error('File removal failed: ' + consoleJson(error));
+          callback?.(false);
+        },
+      )
+      .catch(reportCallbackFailure);
   }
 
   /**
@@ -235,9 +246,11 @@ export class FileService {
             errorCallback?.(null);
             return;
           }
-          void this.dataURL(fileName, isTemp).then((dataUrl) =>
-            dataUrl !== null ? successCallback?.(dataUrl) : errorCallback?.(null),
-          );
+          this.dataURL(fileName, isTemp)
+            .then((dataUrl) =>
+              dataUrl !== null ? successCallback?.(dataUrl) : errorCallback?.(null),
+            )
+            .catch(reportCallbackFailure);
         });
       },
       error: (error: unknown) => errorCallback?.(this.downloadError(error)),

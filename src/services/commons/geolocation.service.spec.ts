@@ -90,6 +90,16 @@ describe('GeolocationService on a device', () => {
     expect(geo.plugin.clearWatch).toHaveBeenCalledWith({ id: 'plugin-1' });
   });
 
+  it('a watch whose start is refused reports the error and no longer counts as watching', async () => {
+    geo.plugin.watchPosition.mockImplementationOnce(() => Promise.reject(new Error('denied')));
+    const errors: unknown[] = [];
+    const id = service.trackUserLocation(null, undefined, (error) => errors.push(error));
+    expect(service.isWatching(id)).toBe(true);
+    await flush();
+    expect(errors).toEqual([new Error('denied')]);
+    expect(service.isWatching(id)).toBe(false);
+  });
+
   it('gives distinct ids to two watches', () => {
     const first = service.trackUserLocation({ enableHighAccuracy: true });
     const second = service.trackUserLocation(null);

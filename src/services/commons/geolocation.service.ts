@@ -97,6 +97,11 @@ export class GeolocationService {
     return trackingId;
   }
 
+  /** False once a watch was stopped, or its start was refused (permission denied). */
+  isWatching(trackingId: number | null | undefined): boolean {
+    return trackingId !== null && trackingId !== undefined && this.watches.has(trackingId);
+  }
+
   stopTrackingUserLocation(trackingId: number | null | undefined): void {
     if (!this.hasPositionServices() || trackingId === null || trackingId === undefined) {
       return;

@@ -151,6 +151,25 @@ describe('RemoteNotificationService on Android', () => {
     expect([first.messages.length, second.messages.length]).toEqual([0, 1]);
   });
 
+  it('two registrations in one turn leave one set of listeners: a message is handled once', async () => {
+    const { service, emit } = setUp({ native: true, platform: 'android' });
+    const messages: string[] = [];
+    service.register(undefined, () => messages.push('first'));
+    service.register(undefined, () => messages.push('second'));
+    await new Promise((resolve) => setTimeout(resolve));
+    emit('pushNotificationReceived', { id: '1', data: { Title: 'x' } });
+    expect(messages).toEqual(['second']);
+  });
+
+  it('a failed registration does not stop the next one', async () => {
+    const { service, push } = setUp({ native: true, platform: 'android' });
+    push.register.mockRejectedValueOnce(new Error('no play services'));
+    await registered(service);
+    const second = await registered(service);
+    expect(push.register).toHaveBeenCalledTimes(2);
+    expect(second.errors).toEqual([]);
+  });
+
   it('hands a refused registration to the error callback', async () => {
     const { service, push } = setUp({ native: true, platform: 'android' });
     push.register.mockRejectedValueOnce(new Error('no play services'));

@@ -121,6 +121,8 @@ export class RemoteNotificationService {
   /** The iOS registration: once set up, later calls keep the first callbacks. */
   private pushObject: PluginListenerHandle[] | null = null;
   private androidListeners: PluginListenerHandle[] = [];
+  /** The Android registration running now; the next one starts once it has settled. */
+  private androidRegistration: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly platform: PlatformPort,
@@ -184,19 +186,26 @@ export class RemoteNotificationService {
       .catch((error: unknown) => this.inZone(() => callbacks.onError?.(error)));
   }
 
+  /**
+   * Each registration replaces the listeners of the one before, so a message arrives once. The
+   * plugin adds listeners only later, so registrations run one after the other: two in one turn
+   * would otherwise each add a set.
+   */
   private registerAndroid(callbacks: PushCallbacks): void {
-    // Each registration replaces the listeners of the one before, so a message arrives once.
-    const previous = this.androidListeners;
-    this.androidListeners = [];
-    const handles = this.androidListeners;
-    Promise.all(previous.map((handle) => handle.remove()))
-      .then(() =>
-        this.listen(handles, callbacks, (notification, tapped) =>
-          toAndroidNotification(androidData(notification, tapped)),
-        ),
-      )
+    this.androidRegistration = this.androidRegistration
+      .then(() => this.replaceAndroidListeners(callbacks))
       .then(() => this.requestAndRegister())
       .catch((error: unknown) => this.inZone(() => callbacks.onError?.(error)));
+  }
+
+  private async replaceAndroidListeners(callbacks: PushCallbacks): Promise<void> {
+    const previous = this.androidListeners;
+    const handles: PluginListenerHandle[] = [];
+    this.androidListeners = handles;
+    await Promise.all(previous.map((handle) => handle.remove()));
+    await this.listen(handles, callbacks, (notification, tapped) =>
+      toAndroidNotification(androidData(notification, tapped)),
+    );
   }
 
   private async listen(

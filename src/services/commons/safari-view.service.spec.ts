@@ -55,6 +55,37 @@ describe('SafariViewService', () => {
     expect(reports).toEqual(['opened', 'loaded', 'closed']);
   });
 
+  it('logs one line when the view cannot drop its listeners after closing, rejecting nothing', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const browser = fakeBrowser();
+    browser.plugin.addListener.mockImplementation(() =>
+      Promise.resolve({ remove: () => Promise.reject(new Error('bridge gone')) }),
+    );
+    const service = new SafariViewService(
+      fakePlatform({ browser: browser.asPlugin }, { native: true, platform: 'android' }),
+    );
+    const closed = vi.fn();
+    await new Promise<void>((resolve) =>
+      service.show({ url: 'https://example.com' }, (report) => {
+        if (report.event === 'opened') {
+          resolve();
+        } else {
+          closed(report.event);
+        }
+      }),
+    );
+    const finished = browser.plugin.addListener.mock.calls.find(
+      ([event]) => event === 'browserFinished',
+    )?.[1] as () => void;
+    finished();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(closed).toHaveBeenCalledWith('closed');
+    expect(error).toHaveBeenCalledExactlyOnceWith(
+      'Browser view listeners could not be removed: {"message":"bridge gone"}',
+    );
+    error.mockRestore();
+  });
+
   it('hands an open failure to the error callback', async () => {
     const browser = fakeBrowser();
     browser.plugin.open.mockRejectedValueOnce(new Error('no view'));

@@ -74,7 +74,9 @@ export class SafariViewService {
       await browser.addListener('browserPageLoaded', () => report({ event: 'loaded' })),
       await browser.addListener('browserFinished', () => {
         report({ event: 'closed' });
-        void this.removeListeners();
+        this.removeListeners().catch((error: unknown) =>
+          console.error('Browser view listeners could not be removed: ' + consoleJson(error)),
+        );
       }),
     ];
     await browser.open({

@@ -166,6 +166,8 @@ describe('ClientUtils link filter', () => {
     ['data:text/html,<b>x</b>', false],
     ['intent://scan#Intent;end', false],
     ['/relative/page', false],
+    ['market://details?id=com.example.app', false],
+    ['itms-apps://itunes.apple.com/app/id123', false],
   ])('%s opens: %s', (url, opens) => {
     const { utils, fakes } = setUp({ platform: 'android' });
     utils.openURL(url);
@@ -176,6 +178,26 @@ describe('ClientUtils link filter', () => {
     expect(fakes.inAppBrowser.show).toHaveBeenCalledTimes(2 * opened);
     expect(fakes.inAppBrowserPlugin.openInExternalBrowser).toHaveBeenCalledTimes(opened);
     expect(console.warn).toHaveBeenCalledTimes(3 * (1 - opened));
+    // A refused link is not left silent: each refusal tells the member it cannot be opened.
+    expect(fakes.alert.create).toHaveBeenCalledTimes(3 * (1 - opened));
+    if (!opens) {
+      expect(fakes.alert.create).toHaveBeenCalledWith(
+        expect.objectContaining({ message: 'LINK_CANNOT_BE_OPENED' }),
+      );
+    }
+  });
+
+  it.each([
+    ['market://details?id=com.example.app', true],
+    ['itms-apps://itunes.apple.com/app/id123', true],
+    ['https://example.com/app', true],
+    ['javascript:alert(1)', false],
+    ['intent://scan#Intent;end', false],
+  ])('a store link from the configuration %s opens: %s', (url, opens) => {
+    const { utils, fakes } = setUp({ platform: 'android' });
+    utils.openStoreURL(url);
+    expect(fakes.inAppBrowserPlugin.openInExternalBrowser).toHaveBeenCalledTimes(opens ? 1 : 0);
+    expect(fakes.alert.create).toHaveBeenCalledTimes(opens ? 0 : 1);
   });
 
   it.each([null, undefined, '', 'null'])('an empty link %s is ignored silently', (url) => {
@@ -230,6 +252,16 @@ describe('ClientUtils link openers', () => {
     utils.openMapURL('40.4168,-3.7038 (Café & Bar #2)');
     expect(fakes.inAppBrowserPlugin.openInExternalBrowser).toHaveBeenCalledWith({
       url: prefix + '40.4168%2C-3.7038%20(Caf%C3%A9%20%26%20Bar%20%232)',
+    });
+  });
+});
+
+describe('ClientUtils map link with a lone surrogate', () => {
+  it('opens with U+FFFD in its place instead of throwing', () => {
+    const { utils, fakes } = setUp({ platform: 'android' });
+    expect(() => utils.openMapURL('Bar \uD83D')).not.toThrow();
+    expect(fakes.inAppBrowserPlugin.openInExternalBrowser).toHaveBeenCalledWith({
+      url: 'geo:?z=11&q=Bar%20%EF%BF%BD',
     });
   });
 });

@@ -14,9 +14,10 @@ import {
 import { TranslationPort } from '../../translate/translation.port';
 import { formatDatePattern } from './date-pattern.formatter';
 import { GlobalizationUtils } from './globalization.utils';
-import { isOpenableScheme } from './link-schemes';
+import { isOpenableScheme, isStoreScheme } from './link-schemes';
 import { SessionUtils } from './session.utils';
 import { consoleJson } from './console-line.utils';
+import { withoutLoneSurrogates } from './uri-encoding.utils';
 
 const MONTHS_ES = [
   'enero',
@@ -412,12 +413,28 @@ export class ClientUtils {
     this.openOutsideApp(String(url));
   }
 
+  /**
+   * A store page named by the configuration file (rate the app, the booking app): besides web
+   * links it opens the stores' own schemes. Never for links that come from the server.
+   */
+  openStoreURL(url?: string | null): void {
+    if (this.isNullOrEmpty(url) || !this.isOpenableLink(String(url), true)) {
+      return;
+    }
+    this.openOutsideApp(String(url).trim());
+  }
+
+  /** Tells the member that a link they tapped may not be opened. */
+  alertLinkRefused(): void {
+    this.showAlert(this.translation.instant('LINK_CANNOT_BE_OPENED'));
+  }
+
   /** A map search for `urlQuery`: the maps app on Android, the web map elsewhere. */
   openMapURL(urlQuery?: string | null): void {
     if (this.isNullOrEmpty(urlQuery)) {
       return;
     }
-    const query = `?z=${MAP_ZOOM}&q=${encodeURIComponent(String(urlQuery))}`;
+    const query = `?z=${MAP_ZOOM}&q=${encodeURIComponent(withoutLoneSurrogates(String(urlQuery)))}`;
     this.openOutsideApp((this.platform.isAndroid() ? ANDROID_MAP_URI : WEB_MAP_URL) + query);
   }
 
@@ -470,18 +487,22 @@ export class ClientUtils {
     });
   }
 
-  /** Only web, mail and phone links leave the app's own pages; anything else is refused. */
-  private isOpenableLink(url: string): boolean {
+  /**
+   * Only web, mail and phone links leave the app's own pages; anything else is refused, and the
+   * member is told so rather than left with a button that does nothing.
+   */
+  private isOpenableLink(url: string, allowStoreLinks = false): boolean {
     let scheme: string;
     try {
       scheme = new URL(url.trim()).protocol;
     } catch {
       scheme = '(none)';
     }
-    if (isOpenableScheme(scheme)) {
+    if (isOpenableScheme(scheme) || (allowStoreLinks && isStoreScheme(scheme))) {
       return true;
     }
     console.warn('Link refused, scheme not allowed: ' + scheme);
+    this.alertLinkRefused();
     return false;
   }
 

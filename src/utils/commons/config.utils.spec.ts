@@ -12,6 +12,7 @@ import { ClientUtils } from './client.utils';
 import { ConfigUtils } from './config.utils';
 import { Events } from './events';
 import { GlobalizationUtils } from './globalization.utils';
+import { deeplyNested } from './manager-request.fake';
 import { SessionUtils } from './session.utils';
 
 function entries(...pairs: [string, string][]): ConfigInfo[] {
@@ -255,6 +256,7 @@ describe('ConfigUtils fetching', () => {
   it.each([
     ['data that is no list', { data: 'oops' }],
     ['a bare list', [{ code: 'PAGINATION_LIMIT', value: '1' }]],
+    ['a list that cannot be saved', { data: [deeplyNested(200_000)] }],
   ])('refuses a reply with %s and keeps the cache', (_name, body) => {
     world.root.configs = entries(['PAGINATION_LIMIT', '40']);
     world.reply = () => of(new HttpResponse({ status: 200, body }));

@@ -9,6 +9,7 @@ import { ServiceContext } from '../../services/commons/service-context';
 import { ClientUtils } from './client.utils';
 import { Events } from './events';
 import { GlobalizationUtils } from './globalization.utils';
+import { storedOrRefused } from './manager-request.utils';
 import { passPlainError, readServiceError, ServiceErrorCallback } from './service-error.utils';
 import { SessionUtils } from './session.utils';
 import { isRecord } from './record.utils';
@@ -219,7 +220,9 @@ export class ConfigUtils {
       errorCallback?.(new ServiceErrorInfo());
       return;
     }
-    this.saveConfigContext(reply.data);
+    if (!storedOrRefused(() => this.saveConfigContext(reply.data), errorCallback)) {
+      return;
+    }
     this.events.publish(this.appConstants.EVENT_CONFIG_DATA_CHANGED);
     successCallback?.(reply);
   }

@@ -16,7 +16,7 @@ import {
 import { RemoteNotificationService } from '../../services/commons/remote-notification.service';
 import { loadedFakeStorage } from '../../services/commons/storage.service.fake';
 import { ClientUtils } from './client.utils';
-import { DeviceUtils } from './device.utils';
+import { DEVICE_DETAILS_TIME_LIMIT_MS, DeviceUtils } from './device.utils';
 import { Events } from './events';
 import { FakeDataAccessService } from './manager-request.fake';
 import { SessionUtils } from './session.utils';
@@ -176,6 +176,29 @@ describe('DeviceUtils', () => {
       const info = (data.last?.requestObject as { data: Record<string, string> }).data;
       expect(info['userDeviceId']).toBe('IOS-abc-123');
       expect(info['operatingSystemName']).toBe('IOS 18.1');
+    });
+
+    it('registers with what is known when the device never describes itself', async () => {
+      vi.useFakeTimers();
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const device = build({
+        native: true,
+        platform: 'ios',
+        deviceInfo: new Promise(() => undefined),
+      });
+      device.saveDeviceToken('tok-1');
+      const answered = vi.fn();
+      device.registerDeviceToken(answered, answered);
+      await vi.advanceTimersByTimeAsync(DEVICE_DETAILS_TIME_LIMIT_MS - 1);
+      expect(data.contexts).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(data.contexts).toHaveLength(1);
+      const info = (data.last?.requestObject as { data: Record<string, string> }).data;
+      expect(info['deviceToken']).toBe('tok-1');
+      expect(info['operatingSystemName']).toBe('IOS ');
+      data.reply(null);
+      expect(answered).toHaveBeenCalledOnce();
+      vi.mocked(console.warn).mockRestore();
     });
 
     it('off a device, signed out and in debug mode: UNKNOWN platform, no member, apns N', () => {

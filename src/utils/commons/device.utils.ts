@@ -42,6 +42,9 @@ interface DeviceDetails {
  * turned into alerts, local notifications and sync requests, and the resume notice.
  * Neither the push token nor a message's content is ever written to the log.
  */
+/** How long the first registrations wait for the device to describe itself. */
+export const DEVICE_DETAILS_TIME_LIMIT_MS = 5000;
+
 @Injectable({ providedIn: 'root' })
 export class DeviceUtils {
   readonly DEVICE_INFO_OS_IOS = 'IOS';
@@ -376,7 +379,23 @@ export class DeviceUtils {
     );
   }
 
-  private async loadDeviceDetails(): Promise<void> {
+  /** A device plugin that never answers must not hold the registrations back for good. */
+  private loadDeviceDetails(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeLimit = new Promise<void>((resolve) => {
+      timer = setTimeout(() => {
+        console.warn('Device Info Error: no answer in time; registering with what is known.');
+        resolve();
+      }, DEVICE_DETAILS_TIME_LIMIT_MS);
+    });
+    return Promise.race([this.describeDevice(), timeLimit]).finally(() => {
+      clearTimeout(timer);
+      this.deviceDetailsLoading = null;
+    });
+  }
+
+  /** Fills the details when the plugin answers, also after the time limit. */
+  private async describeDevice(): Promise<void> {
     try {
       const [info, id] = await Promise.all([
         this.platform.plugins.device.getInfo(),
@@ -389,8 +408,6 @@ export class DeviceUtils {
       };
     } catch (error) {
       console.error('Device Info Error:', consoleJson(error));
-    } finally {
-      this.deviceDetailsLoading = null;
     }
   }
 

@@ -69,6 +69,18 @@ describe('Geocode', () => {
   });
 
   it.each([
+    ['a lone high surrogate', 'Calle \uD83D Mayor', 'Calle%20%EF%BF%BD%20Mayor'],
+    ['a lone low surrogate', '\uDE00x', '%EF%BF%BDx'],
+    ['a whole pair', 'Bar \uD83D\uDE00', 'Bar%20%F0%9F%98%80'],
+  ])('sends an address with %s without throwing', (_label, address, encoded) => {
+    const { geocode, sent } = makeGeocode(configWith('https://geo.example'), ok('{}'));
+    expect(() => geocode.getLocationForAddress(address, record)).not.toThrow();
+    expect(sent[0].url).toBe(
+      `https://geo.example/maps/api/geocode/json?sensor=true&address=${encoded}`,
+    );
+  });
+
+  it.each([
     ['a 200 reply gives its body', ok('{"results":[]}'), '{"results":[]}'],
     ['a 204 reply without a body gives an empty text', ok(null, 204), ''],
     ['a 404 gives null', () => throwError(() => new HttpErrorResponse({ status: 404 })), null],

@@ -5,6 +5,7 @@ import { DefaultConfiguration } from '../../dto/configuration.dto';
 import { GeocodeInfo, GeocodeResponse } from '../../dto/geocode.dto';
 import type { Remover } from './event-topics';
 import { SessionUtils } from './session.utils';
+import { encodeRfc3986 } from './uri-encoding.utils';
 
 /** Receives the reply body as text on a 2xx status, null for any other outcome. */
 export type GeocodeCallback = (body: string | null) => void;
@@ -154,12 +155,12 @@ function buildQuery(parts: QueryPart[]): string {
     .join('&');
 }
 
-/** Percent-encoding by RFC 3986 (encodeURIComponent leaves ! ' ( ) * raw). */
-function encodeQueryValue(value: string): string {
-  return encodeURIComponent(value).replace(
-    /[!'()*]/g,
-    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
-  );
+/**
+ * Percent-encoding by RFC 3986, as the gateway does it: a lone surrogate, which UTF-8 cannot
+ * carry and on which encodeURIComponent throws, goes as U+FFFD, so the builder never throws.
+ */
+function encodeQueryValue(value: unknown): string {
+  return encodeRfc3986(typeof value === 'string' ? value : String(value ?? ''));
 }
 
 /** The number as plain decimal text: never in exponent form, which the service would not read. */

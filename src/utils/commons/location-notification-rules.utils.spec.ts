@@ -6,8 +6,29 @@ import {
   isDisplayDue,
   isPositionAccepted,
   parseDisplayDate,
+  readCoordinate,
   TrackedPosition,
 } from './location-notification-rules.utils';
+
+describe('message coordinate', () => {
+  it.each([
+    [40.41, 40.41],
+    ['40.41', 40.41],
+    [' -3.70 ', -3.7],
+    ['abc', null],
+    ['', null],
+    ['  ', null],
+    [0, null],
+    ['0', null],
+    [NaN, null],
+    [Infinity, null],
+    [null, null],
+    [undefined, null],
+    [true, null],
+  ])('%j reads as %s', (value, expected) => {
+    expect(readCoordinate(value)).toBe(expected);
+  });
+});
 
 // One degree of latitude is about 111.19 km on the sphere used here.
 const KM_PER_DEGREE = 111.195;

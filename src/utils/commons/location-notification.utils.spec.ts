@@ -49,6 +49,7 @@ class FakeGeolocation {
   onPosition?: (position: TrackedPosition) => void;
   onError?: (error: unknown) => void;
   available = true;
+  refused = false;
   starts = 0;
   readonly stopped: (number | null)[] = [];
 
@@ -70,6 +71,16 @@ class FakeGeolocation {
 
   stopTrackingUserLocation(id: number | null): void {
     this.stopped.push(id);
+  }
+
+  /** The plugin refuses the start of the running watch, as on a denied permission. */
+  refuseStart(): void {
+    this.refused = true;
+    this.onError?.({ message: 'denied' });
+  }
+
+  isWatching(): boolean {
+    return !this.refused;
   }
 }
 
@@ -187,6 +198,24 @@ describe('LocationNotificationUtils', () => {
       expect([manager.trackingId, manager.trackPosition]).toEqual([null, null]);
     });
 
+    it('a refused watch start is forgotten: the next start, or a resume, asks again', () => {
+      storeMessages([message()]);
+      const manager = build();
+      manager.startLocationTracking();
+      geo.onError?.({ message: 'no fix yet' });
+      expect(manager.trackingId).toBe(7);
+
+      geo.refuseStart();
+      expect(manager.trackingId).toBeNull();
+      geo.refused = false;
+      events.publish('APP_RESUMES', undefined);
+      expect(geo.starts).toBe(2);
+      expect(manager.trackingId).toBe(7);
+      events.publish('APP_RESUMES', undefined);
+      manager.startLocationTracking();
+      expect(geo.starts).toBe(2);
+    });
+
     it('without position services publishes the error once and runs no watch', () => {
       geo.available = false;
       const manager = build();
@@ -253,6 +282,19 @@ describe('LocationNotificationUtils', () => {
         'alert Cafe Sol: Two coffees for one',
       ],
       ['content only spaces', message({ messageContent: '   ' }), null],
+      [
+        'coordinates as numeric text',
+        message({
+          latitude: String(HOME.latitude) as unknown as number,
+          longitude: String(HOME.longitude) as unknown as number,
+        }),
+        'alert Today only: Two coffees for one',
+      ],
+      [
+        'latitude as text that is no number',
+        message({ latitude: 'abc' as unknown as number }),
+        null,
+      ],
       ['latitude 0', message({ latitude: 0 }), null],
       ['no longitude', message({ longitude: undefined }), null],
       ['no partner name', message({ partnerName: '' }), null],

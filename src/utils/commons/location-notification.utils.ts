@@ -22,6 +22,7 @@ import {
   formatDisplayDate,
   isDisplayDue,
   isPositionAccepted,
+  readCoordinate,
   TrackedPosition,
 } from './location-notification-rules.utils';
 import { getContextList, sendPlainRequest } from './manager-request.utils';
@@ -49,6 +50,8 @@ export class LocationNotificationUtils {
   trackPosition: TrackedPosition | null = null;
   /** A start is waiting for its first fetch; a second start must not open a second watch. */
   private startPending = false;
+  /** Set while a refused watch waits for the app to resume to ask again. */
+  private stopRetryOnResume?: () => void;
 
   constructor(
     private readonly events: Events,
@@ -137,16 +140,21 @@ export class LocationNotificationUtils {
   }
 
   trackUserLocation(): void {
-    this.trackingId = this.geolocationService.trackUserLocation(
+    let watchId: number | null = null;
+    // Without position services the error arrives before the id is returned.
+    watchId = this.geolocationService.trackUserLocation(
       {
         maximumAge: WATCH_MAXIMUM_AGE_MS,
         timeout: this.MIN_LOCATION_TIME_GAP,
         enableHighAccuracy: false,
       },
       (position: TrackedPosition) => this.onPosition(position),
-      (error: unknown) =>
-        this.events.publish(this.appConstants.EVENT_USER_LOCATION_CHANGED, null, error),
+      (error: unknown) => {
+        this.forgetRefusedWatch(watchId);
+        this.events.publish(this.appConstants.EVENT_USER_LOCATION_CHANGED, null, error);
+      },
     );
+    this.trackingId = watchId;
   }
 
   filterLocationsForNotification(): void {
@@ -202,6 +210,27 @@ export class LocationNotificationUtils {
     return distanceInKm(lat1, lon1, lat2, lon2);
   }
 
+  /**
+   * A watch whose start was refused (permission denied, then granted in the phone's settings)
+   * would never deliver a fix: its id is forgotten, so the next start, at the latest when the app
+   * resumes, asks again.
+   */
+  private forgetRefusedWatch(watchId: number | null): void {
+    if (
+      watchId === null ||
+      watchId !== this.trackingId ||
+      this.geolocationService.isWatching(watchId)
+    ) {
+      return;
+    }
+    this.trackingId = null;
+    this.stopRetryOnResume ??= this.events.subscribe(this.appConstants.EVENT_APP_RESUMES, () => {
+      this.stopRetryOnResume?.();
+      this.stopRetryOnResume = undefined;
+      this.startLocationTracking();
+    });
+  }
+
   private onPosition(position: TrackedPosition): void {
     if (!isUsablePosition(position)) {
       return;
@@ -226,8 +255,10 @@ export class LocationNotificationUtils {
     rangeKm: number,
     now: Date,
   ): boolean {
-    const { latitude, longitude, messageContent, partnerName } = location;
-    if (!isCoordinate(latitude) || !isCoordinate(longitude)) {
+    const { messageContent, partnerName } = location;
+    const latitude = readCoordinate(location.latitude);
+    const longitude = readCoordinate(location.longitude);
+    if (latitude === null || longitude === null) {
       return false;
     }
     if (typeof messageContent !== 'string' || messageContent.trim() === '') {
@@ -253,11 +284,6 @@ function emptyResponse(): LocationNotificationResponse {
   const reply = new LocationNotificationResponse();
   reply.data = [];
   return reply;
-}
-
-/** A coordinate of exactly 0 counts as missing. */
-function isCoordinate(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value) && value !== 0;
 }
 
 function isUsablePosition(position: unknown): position is TrackedPosition {

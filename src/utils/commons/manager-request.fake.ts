@@ -84,3 +84,12 @@ export class FakeDataAccessService implements ReplySource {
     return subject;
   }
 }
+
+/** A record nested so deep that serialising it for the store throws. */
+export function deeplyNested(depth: number): Record<string, unknown> {
+  let value: Record<string, unknown> = {};
+  for (let level = 0; level < depth; level++) {
+    value = { inner: value };
+  }
+  return value;
+}

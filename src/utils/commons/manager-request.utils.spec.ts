@@ -1,17 +1,18 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest';
 
 import { MemberInfo, TransactionInfo } from '../../dto/account.dto';
-import { ServiceErrorInfo } from '../../dto/common.dto';
+import { AppMenu, ServiceErrorInfo } from '../../dto/common.dto';
 import { loadedFakeStorage } from '../../services/commons/storage.service.fake';
 import { ServiceContext } from '../../services/commons/service-context';
 import { Events } from './events';
-import { FakeDataAccessService } from './manager-request.fake';
+import { deeplyNested, FakeDataAccessService } from './manager-request.fake';
 import {
   answerNotSignedIn,
   clearContextList,
   fetchIfRequired,
   getContextList,
   ManagerRequest,
+  replyDataList,
   saveContextField,
   sendManagerRequest,
   sendPlainRequest,
@@ -131,6 +132,15 @@ describe('manager request pattern', () => {
     expect(getContextList(session, 'transactions')).toHaveLength(1);
   });
 
+  it('answers a reply that cannot be saved through the error callback, keeping the cache', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    saveContextField(session, 'transactions', [new TransactionInfo()]);
+    request('plain');
+    data.reply({ data: [deeplyNested(200_000) as TransactionInfo] });
+    expect(log).toEqual(['error:{}']);
+    expect(getContextList(session, 'transactions')).toHaveLength(1);
+  });
+
   it('turns a refused reply into an error callback and stores nothing', () => {
     request('plain', { accept: () => new ServiceErrorInfo() });
     data.reply({ data: [] });
@@ -190,6 +200,17 @@ describe('manager request pattern', () => {
       saveContextField(session, 'transactions', 'junk' as unknown as TransactionInfo[]);
       expect(getContextList(session, 'transactions')).toEqual([]);
       expect(session.getRootContext().transactions).toBe('junk');
+    });
+
+    it('drops entries that are not records when a list is stored, and when it is read', () => {
+      const stored = [null, { facilityName: 'MEAPS' }, 'x', [1]];
+      saveContextField(session, 'appMenus', stored as unknown as AppMenu[]);
+      expect(session.getRootContext().appMenus).toEqual([{ facilityName: 'MEAPS' }]);
+      const root = session.getRootContext();
+      root.appMenus = stored as unknown as AppMenu[];
+      session.saveRootContext(root);
+      expect(getContextList(session, 'appMenus')).toEqual([{ facilityName: 'MEAPS' }]);
+      expect(replyDataList({ data: [7, { code: 'A' }, null] })).toEqual([{ code: 'A' }]);
     });
 
     it('saves one field keeping the others, and clear saves an empty list', () => {

@@ -7,6 +7,7 @@ import { SessionRootInfo } from '../../dto/session.dto';
 import { ServiceContext } from '../../services/commons/service-context';
 import { TranslationPort } from '../../translate/translation.port';
 import { Events } from './events';
+import { isRecord } from './record.utils';
 import { readErrorStatus, readServiceError, ServiceErrorCallback } from './service-error.utils';
 import { SessionUtils } from './session.utils';
 
@@ -28,7 +29,8 @@ import { SessionUtils } from './session.utils';
  *   });
  *
  * On a reply: fallback for a missing body -> accept (a refusal goes to the error callback, and
- * nothing is stored) -> store (store, then publish; skipped for a late reply) -> success callback.
+ * nothing is stored) -> store (store, then publish; skipped for a late reply; a save that throws
+ * goes to the error callback instead of the success callback) -> success callback.
  * On an error: the session-checked path gives the error body with `code` = HTTP status to the error
  * callback, then publishes "USER_SESSION_EXPIRED" for 401; the plain path gives the body unchanged.
  * Either way an unreadable body becomes an empty ServiceErrorInfo and exactly one callback runs.
@@ -43,7 +45,8 @@ import { SessionUtils } from './session.utils';
  * stores): `sendPlainRequest`, `sendSessionCheckedRequest` (each subscribes exactly once and
  * hands the reply body, or null, to `onReply`), `rememberSession`, `sessionCheckedError`,
  * `readServiceError` / `passPlainError` (service-error.utils), `answerNotSignedIn`, and
- * `replyDataList(reply)` (the reply's `data` when it is a list, else undefined: stored as absent).
+ * `replyDataList(reply)` (the reply's `data` when it is a list, else undefined: stored as absent;
+ * entries that are not records are dropped, here and by `getContextList`).
  *
  * Context accessors: `getContextList(session, 'transactions')` (a new empty list when the field
  * is absent, null or not a list; never written back), `saveContextField(session, field, value)`
@@ -179,8 +182,8 @@ export function sendManagerRequest<T>(request: ManagerRequest<T>): void {
       request.errorCallback?.(refusal);
       return;
     }
-    if (isCurrent()) {
-      request.store?.(reply);
+    if (isCurrent() && !storedOrRefused(() => request.store?.(reply), request.errorCallback)) {
+      return;
     }
     request.successCallback?.(reply);
   };
@@ -198,11 +201,44 @@ export function sendManagerRequest<T>(request: ManagerRequest<T>): void {
   }
 }
 
-/** The `data` list of a reply record; absent when the reply carries none or not a list. */
+/**
+ * Runs a store step. A save that throws (a reply the store cannot serialise) is answered through
+ * the error callback with an empty ServiceErrorInfo, so the caller's wait still ends; true when
+ * the store went through.
+ */
+export function storedOrRefused(
+  store: () => void,
+  errorCallback?: ServiceErrorCallback | null,
+): boolean {
+  try {
+    store();
+    return true;
+  } catch (error) {
+    console.error(
+      'Storage Error: the reply could not be saved:',
+      error instanceof Error ? error.name : typeof error,
+    );
+    errorCallback?.(new ServiceErrorInfo());
+    return false;
+  }
+}
+
+/**
+ * The entries of a list that are records. A `null` or a bare value among them would throw in
+ * every screen that reads a field of each entry, so it is dropped when a list is stored and read.
+ */
+export function recordEntries<T>(list: readonly unknown[]): T[] {
+  return list.filter((entry) => isRecord(entry)) as T[];
+}
+
+/**
+ * The `data` list of a reply record, its entries that are not records dropped; absent when the
+ * reply carries none or not a list.
+ */
 export function replyDataList<T>(reply: unknown): T[] | undefined {
   const data: unknown =
     typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined;
-  return Array.isArray(data) ? (data as T[]) : undefined;
+  return Array.isArray(data) ? recordEntries<T>(data) : undefined;
 }
 
 /** The answer to an operation that needs a signed-in member and finds none. */
@@ -229,23 +265,29 @@ export type SessionListField = {
 
 type RootAccess = Pick<SessionUtils, 'getRootContext' | 'saveRootContext'>;
 
-/** The stored list; a new empty one (not written back) when absent, null or not a list. */
+/**
+ * The stored list without its entries that are not records; a new empty one (not written back)
+ * when absent, null or not a list.
+ */
 export function getContextList<K extends SessionListField>(
   sessionUtils: RootAccess,
   field: K,
 ): NonNullable<SessionRootInfo[K]> {
   const value: unknown = sessionUtils.getRootContext()[field];
-  return (Array.isArray(value) ? value : []) as NonNullable<SessionRootInfo[K]>;
+  return (Array.isArray(value) ? recordEntries(value) : []) as NonNullable<SessionRootInfo[K]>;
 }
 
-/** Reads the whole root, sets one field exactly as given, writes the whole root back. */
+/**
+ * Reads the whole root, sets one field as given (a list without its entries that are not
+ * records), writes the whole root back.
+ */
 export function saveContextField<K extends keyof SessionRootInfo>(
   sessionUtils: RootAccess,
   field: K,
   value: SessionRootInfo[K],
 ): void {
   const root = sessionUtils.getRootContext();
-  root[field] = value;
+  root[field] = (Array.isArray(value) ? recordEntries(value) : value) as SessionRootInfo[K];
   sessionUtils.saveRootContext(root);
 }
 

@@ -121,6 +121,23 @@ describe('MenuUtils', () => {
       expect(log).toEqual(['terms:1', 'success', 'terms:0', 'success:{"data":[]}']);
     });
 
+    it('keeps the terms with their language: after a switch they count as none until refetched', () => {
+      menus.getTermsAndCondition();
+      data.reply({ data: [{ content: '<p>Terms</p>' }] });
+      language = 'es-ES';
+      expect(menus.getTermsConditionsContext()).toEqual([]);
+
+      language = 'en-US';
+      menus.getTermsAndCondition();
+      language = 'es-ES';
+      menus.getTermsAndCondition();
+      // The English reply still on its way must not pass for Spanish terms.
+      data.reply({ data: [{ content: '<p>Terms</p>' }] }, 1);
+      expect(menus.getTermsConditionsContext()).toEqual([]);
+      data.reply({ data: [{ content: '<p>Términos</p>' }] }, 2);
+      expect(menus.getTermsConditionsContext()).toEqual([{ content: '<p>Términos</p>' }]);
+    });
+
     it('clears the cached terms', () => {
       menus.saveTermsConditionsContext([{ content: 'x' }]);
       menus.cleaTermsConditionsContext();

@@ -20,6 +20,7 @@ import {
   fetchIfRequired,
   getContextList,
   NullableErrorCallback,
+  recordEntries,
   replyDataList,
   saveContextField,
   sendManagerRequest,
@@ -73,12 +74,26 @@ export class MenuUtils {
     clearContextList(this.sessionUtils, 'appMenus');
   }
 
+  /** The cached terms; none while they were fetched in another language than the app's now. */
   getTermsConditionsContext(): TermsCondtionsInfo[] {
+    if (
+      this.sessionUtils.getRootContext().appTermsLanguage !==
+      this.globalizationUtils.getAppLanguage()
+    ) {
+      return [];
+    }
     return getContextList(this.sessionUtils, 'appTerms');
   }
 
-  saveTermsConditionsContext(terms: TermsCondtionsInfo[] | undefined): void {
-    saveContextField(this.sessionUtils, 'appTerms', terms);
+  /** Keeps the terms with the language they were asked in, in one write. */
+  saveTermsConditionsContext(
+    terms: TermsCondtionsInfo[] | undefined,
+    language: string = this.globalizationUtils.getAppLanguage(),
+  ): void {
+    const root = this.sessionUtils.getRootContext();
+    root.appTerms = terms === undefined ? undefined : recordEntries<TermsCondtionsInfo>(terms);
+    root.appTermsLanguage = language;
+    this.sessionUtils.saveRootContext(root);
   }
 
   cleaTermsConditionsContext(): void {
@@ -119,9 +134,10 @@ export class MenuUtils {
     successCallback?: SuccessCallback<TermsResponse> | null,
     errorCallback?: ServiceErrorCallback | null,
   ): void {
+    const language = this.globalizationUtils.getAppLanguage();
     const query = new MessageInfo();
     query.code =
-      this.globalizationUtils.getAppLanguage() === LANGUAGE_ES
+      language === LANGUAGE_ES
         ? this.serviceConstants.TERMS_N_COND_ES
         : this.serviceConstants.TERMS_N_COND_EN;
     sendManagerRequest<TermsResponse>({
@@ -130,7 +146,8 @@ export class MenuUtils {
       fallback: () => withEmptyData(new TermsResponse()),
       errorPath: 'plain',
       store: (reply) => {
-        this.saveTermsConditionsContext(replyDataList<TermsCondtionsInfo>(reply));
+        // A reply that arrives after a language switch is kept under the language it is in.
+        this.saveTermsConditionsContext(replyDataList<TermsCondtionsInfo>(reply), language);
         this.events.publish(this.appConstants.EVENT_APP_TERMS_CHANGED);
       },
       successCallback,

@@ -171,6 +171,22 @@ describe('OfferUtils', () => {
   });
 
   describe('cached lists', () => {
+    it('at logout the public lists keep their offers without the member marks', () => {
+      const root = session.getRootContext();
+      root.recommendedOffers = [{ offerId: 1, isFavorite: 'Y', isTarget: 'Y', targetId: 5 }];
+      root.nearbyOffers = [{ offerId: 2, isFavorite: 'Y' }];
+      root.favoriteOffers = [{ offerId: 3, isFavorite: 'Y' }];
+      session.saveRootContext(root);
+      offerUtils.clearMemberMarks();
+      expect(session.getRootContext()).toMatchObject({
+        recommendedOffers: [{ offerId: 1, isFavorite: 'N', isTarget: 'N' }],
+        nearbyOffers: [{ offerId: 2, isFavorite: 'N' }],
+        favoriteOffers: [{ offerId: 3, isFavorite: 'Y' }],
+      });
+      expect(offerUtils.getRecommendedOfferContext()[0].targetId).toBeUndefined();
+      expect(log).toEqual(['RECOMMENDED_OFFERS_CHANGED', 'NEARBY_OFFERS_CHANGED']);
+    });
+
     it.each([
       {
         field: 'recommendedOffers',

@@ -20,6 +20,7 @@ import {
   ServiceErrorCallback,
   SuccessCallback,
 } from './manager-request.utils';
+import { withoutMemberMarks } from './member-marks.utils';
 import { SessionUtils } from './session.utils';
 import { UserAddressUtils } from './user-address.utils';
 
@@ -82,6 +83,23 @@ export class OfferUtils {
 
   cleaNearbyOfferContext(): void {
     clearContextList(this.sessionUtils, 'nearbyOffers');
+  }
+
+  /**
+   * At logout: the public offer lists keep their entries, without the member's marks, and a
+   * screen that shows them hears of it at once, also while the phone is offline.
+   */
+  clearMemberMarks(): void {
+    const recommended = this.getRecommendedOfferContext();
+    if (recommended.length > 0) {
+      this.saveRecommendedOfferContext(withoutMemberMarks(recommended));
+      this.events.publish(this.appConstants.EVENT_RECOMMENDED_OFFERS_CHANGED);
+    }
+    const nearby = this.getNearbyOfferContext();
+    if (nearby.length > 0) {
+      this.saveNearbyOfferContext(withoutMemberMarks(nearby));
+      this.events.publish(this.appConstants.EVENT_NEARBY_OFFERS_CHANGED);
+    }
   }
 
   // --- Cached reads ---

@@ -240,6 +240,21 @@ describe('PartnerUtils', () => {
   });
 
   describe('cached lists', () => {
+    it('at logout the public partner and store lists keep their entries without the member marks', () => {
+      setRoot({
+        featuredPartners: [{ partnerCode: 'A' }],
+        nearbyPartnerLocations: [
+          { addressId: 1, isFavorite: 'Y', lastCheckinTime: '2026-12-01 10:00', isCheckedIn: true },
+        ],
+      });
+      partners.clearMemberMarks();
+      expect(partners.getFeaturedPartnerContext()).toEqual([{ partnerCode: 'A' }]);
+      expect(partners.getNearbyPartnerLocationContext()).toEqual([
+        { addressId: 1, isFavorite: 'N' },
+      ]);
+      expect(log).toEqual(['FEATURED_PARTNERS_CHANGED', 'NEARBY_PARTNER_LOCATIONS_CHANGED']);
+    });
+
     it('featured partners: stores, publishes, then answers', () => {
       events.subscribe('FEATURED_PARTNERS_CHANGED', () =>
         log.push(`sees:${partners.getFeaturedPartnerContext().length}`),

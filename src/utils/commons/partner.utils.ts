@@ -29,6 +29,7 @@ import {
   ServiceErrorCallback,
   SuccessCallback,
 } from './manager-request.utils';
+import { withoutMemberMarks } from './member-marks.utils';
 import { SessionUtils } from './session.utils';
 import { UserAddressUtils } from './user-address.utils';
 
@@ -93,6 +94,23 @@ export class PartnerUtils {
 
   saveNearbyPartnerLocationContext(locations: PartnerLocationInfo[] | undefined): void {
     saveContextField(this.sessionUtils, 'nearbyPartnerLocations', locations);
+  }
+
+  /**
+   * At logout: the public partner and store lists keep their entries, without the member's
+   * marks, and a screen that shows them hears of it at once, also while the phone is offline.
+   */
+  clearMemberMarks(): void {
+    const featured = this.getFeaturedPartnerContext();
+    if (featured.length > 0) {
+      this.saveFeaturedPartnerContext(withoutMemberMarks(featured));
+      this.events.publish(this.appConstants.EVENT_FEATURED_PARTNERS_CHANGED);
+    }
+    const nearby = this.getNearbyPartnerLocationContext();
+    if (nearby.length > 0) {
+      this.saveNearbyPartnerLocationContext(withoutMemberMarks(nearby));
+      this.events.publish(this.appConstants.EVENT_NEARBY_PARTNER_LOCATIONS_CHANGED);
+    }
   }
 
   clearNearbyPartnerLocationContext(): void {

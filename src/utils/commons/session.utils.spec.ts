@@ -132,6 +132,30 @@ describe('SessionUtils', () => {
     expect(session.isUserLoggedIn()).toBe(false);
   });
 
+  it('moves the token of a root stored by an earlier version into the secure store, once', async () => {
+    const stores = new FakeStores();
+    stores.preferences.set(
+      KEY,
+      '{"memberInfo":{"accessToken":"old-token","firstName":"Ana"},"deviceLanguage":"es-ES"}',
+    );
+    const session = await sessionOver(stores);
+
+    expect(session.isUserLoggedIn()).toBe(true);
+    expect(session.getMemberInfo()).toEqual({ accessToken: 'old-token', firstName: 'Ana' });
+    await written(session);
+    expect(stores.secure.get(session.accessTokenKey)).toBe('old-token');
+    expect(stores.preferences.get(KEY)).toBe(
+      '{"memberInfo":{"firstName":"Ana"},"deviceLanguage":"es-ES"}',
+    );
+
+    const writesBefore = [...stores.writes];
+    const restarted = await sessionOver(stores);
+    expect(restarted.getAccessToken()).toBe('old-token');
+    expect(restarted.getMemberInfo().firstName).toBe('Ana');
+    await written(restarted);
+    expect(stores.writes).toEqual(writesBefore);
+  });
+
   it('does not count a left-over token without a stored member as signed in', async () => {
     const stores = new FakeStores();
     stores.secure.set('MEMBER_ACCESS_TOKEN', 'stale');

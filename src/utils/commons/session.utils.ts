@@ -18,10 +18,12 @@ export class SessionUtils {
   /** Whether the stored root holds a member; known without decoding the root on every check. */
   private memberStored?: boolean;
   private unreadableReported = false;
+  private olderRootChecked = false;
 
   constructor(private readonly storageService: StorageService) {}
 
   getRootContext(): SessionRootInfo {
+    this.moveTokenOfOlderRoot();
     const stored = this.storageService.getObject(this.contextKey);
     if (!isRecord(stored)) {
       this.reportUnreadable(stored);
@@ -45,8 +47,9 @@ export class SessionUtils {
       token = typeof accessToken === 'string' && accessToken !== '' ? accessToken : null;
       stored.memberInfo = memberWithoutToken as MemberInfo;
     }
-    this.storageService.setSecret(this.accessTokenKey, token);
+    // The record first: when it cannot be serialised nothing is kept, token included.
     this.storageService.setObject(this.contextKey, stored);
+    this.storageService.setSecret(this.accessTokenKey, token);
     this.memberStored = isRecord(member);
     this.unreadableReported = false;
   }
@@ -61,6 +64,7 @@ export class SessionUtils {
 
   /** The signed-in member's token, or null; answered from memory without decoding the root. */
   getAccessToken(): string | null {
+    this.moveTokenOfOlderRoot();
     const token = this.storageService.getSecret(this.accessTokenKey);
     if (!token) {
       return null;
@@ -71,6 +75,35 @@ export class SessionUtils {
 
   isUserLoggedIn(): boolean {
     return this.getAccessToken() !== null;
+  }
+
+  /**
+   * Earlier versions of the app kept the access token inside the stored member record. Once per
+   * run, on the first read, such a token moves to the secure store (unless one is there already)
+   * and leaves the plain record, so the member stays signed in and the token is no longer kept in
+   * clear. A root without it is left untouched.
+   */
+  private moveTokenOfOlderRoot(): void {
+    if (this.olderRootChecked) {
+      return;
+    }
+    const stored = this.storageService.getObject(this.contextKey);
+    if (stored === null) {
+      // Nothing stored yet, or not loaded yet: look again at the next read.
+      return;
+    }
+    this.olderRootChecked = true;
+    const member: unknown = isRecord(stored) ? stored['memberInfo'] : undefined;
+    if (!isRecord(member) || !('accessToken' in member)) {
+      return;
+    }
+    const { accessToken, ...memberWithoutToken } = member;
+    const hasSecret = this.storageService.getSecret(this.accessTokenKey) !== null;
+    if (!hasSecret && typeof accessToken === 'string' && accessToken !== '') {
+      this.storageService.setSecret(this.accessTokenKey, accessToken);
+    }
+    (stored as Record<string, unknown>)['memberInfo'] = memberWithoutToken;
+    this.storageService.setObject(this.contextKey, stored);
   }
 
   private withAccessToken(storedMember: Record<string, unknown>): MemberInfo {

@@ -4,10 +4,10 @@ import { AppConstants } from '../../constants/app.constants';
 import { ServiceConstants } from '../../constants/service.constants';
 import { LoginResponse, MemberInfo } from '../../dto/account.dto';
 import { DataAccessService } from '../../services/commons/data-access.service';
-import { loadedFakeStorage } from '../../services/commons/storage.service.fake';
+import { FakeStores, loadedFakeStorage } from '../../services/commons/storage.service.fake';
 import { ClientUtils } from './client.utils';
 import { Events } from './events';
-import { FakeDataAccessService } from './manager-request.fake';
+import { deeplyNested, FakeDataAccessService } from './manager-request.fake';
 import { SessionUtils } from './session.utils';
 import { UserUtils } from './user.utils';
 
@@ -139,6 +139,10 @@ describe('UserUtils', () => {
       ['an empty data', { data: [] }],
       ['a first entry without member', loginReply(undefined)],
       ['a member that is not a record', { data: [{ member: 'x' }] }],
+      ['a numeric token', loginReply({ accessToken: 42 as unknown as string })],
+      ['a null token', loginReply({ accessToken: null as unknown as string })],
+      ['no token', loginReply({ memUID: 7 })],
+      ['an empty token', loginReply({ accessToken: '' })],
     ])('answers a reply with %s through the error callback, storing nothing', (_c, body) => {
       const success = vi.fn();
       const error = vi.fn();
@@ -148,6 +152,33 @@ describe('UserUtils', () => {
       expect(success).not.toHaveBeenCalled();
       expect(log).toEqual([]);
       expect(session.getRootContext().memberInfo).toBeUndefined();
+    });
+
+    it('keeps neither the member nor the token when the member record cannot be saved', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const stores = new FakeStores();
+      const storage = await loadedFakeStorage(stores);
+      session = new SessionUtils(storage);
+      users = new UserUtils(
+        data as unknown as DataAccessService,
+        new ServiceConstants(),
+        new AppConstants(),
+        session,
+        textHelpers(),
+        events,
+      );
+      const success = vi.fn();
+      const error = vi.fn();
+      users.doLogin('1', 'p', success, error);
+      data.reply(loginReply({ accessToken: 't', memberPicture: deeplyNested(200_000) as never }));
+      await storage.whenWritten();
+
+      expect(error).toHaveBeenCalledWith({});
+      expect(success).not.toHaveBeenCalled();
+      expect(session.isUserLoggedIn()).toBe(false);
+      expect(session.getRootContext().memberInfo).toBeUndefined();
+      expect(stores.secure.size).toBe(0);
+      expect(log).toEqual([]);
     });
 
     it('signs in with a Facebook token alone', () => {

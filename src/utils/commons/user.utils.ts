@@ -60,6 +60,12 @@ function requireMember(reply: LoginResponse): ServiceErrorInfo | null {
   return memberOf(reply) ? null : new ServiceErrorInfo();
 }
 
+/** A sign-in reply signs nobody in unless its member carries a token that is non-empty text. */
+function requireSignedInMember(reply: LoginResponse): ServiceErrorInfo | null {
+  const token: unknown = memberOf(reply)?.accessToken;
+  return typeof token === 'string' && token !== '' ? null : new ServiceErrorInfo();
+}
+
 /**
  * The member's own account: sign-in, the stored member record and its refresh, and the account
  * requests of the enrolment and profile editor. The password goes only into the login body; it
@@ -304,7 +310,7 @@ export class UserUtils {
       context: this.accountContext(this.serviceConstants.ACCOUNT_SERVICE_NAME_LOGIN, request),
       fallback: emptyLoginResponse,
       errorPath: 'plain',
-      accept: requireMember,
+      accept: requireSignedInMember,
       store: (reply) =>
         this.storeMember(
           memberOf(reply) as MemberInfo,

@@ -1,0 +1,190 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  alertMessage,
+  clearRequestLog,
+  fill,
+  FIXTURE_ORIGIN,
+  loggedRequests,
+  openApp,
+  openLoginFromWallet,
+  openSideMenu,
+  phoneCalls,
+  signIn,
+  tapMenuEntry,
+} from './support/app-session';
+
+/** The time a start-up wait or a request waits for its answer. */
+const TIME_LIMIT_MS = 30_000;
+const SPLASH_HIDE_DELAY_MS = 1000;
+
+interface MarkedEntry {
+  offerId?: number;
+  addressId?: number;
+  isFavorite?: string;
+  isTarget?: string;
+  targetId?: unknown;
+  lastCheckinTime?: unknown;
+}
+
+interface StoredRoot {
+  appMenus?: unknown[];
+  recommendedOffers?: MarkedEntry[];
+  nearbyOffers?: MarkedEntry[];
+  nearbyPartnerLocations?: MarkedEntry[];
+}
+
+async function storedRoot(page: Page): Promise<StoredRoot> {
+  return page.evaluate(() => {
+    const key = Object.keys(localStorage).find((name) => name.endsWith('SESSION_ROOT_CONTEXT'));
+    return (key ? JSON.parse(localStorage.getItem(key) ?? '{}') : {}) as StoredRoot;
+  });
+}
+
+/** Puts a `null` entry in front of the stored menu, as an earlier version of the app kept it. */
+async function storeMenuWithNullEntry(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const key = Object.keys(localStorage).find((name) => name.endsWith('SESSION_ROOT_CONTEXT'));
+    if (!key) {
+      throw new Error('no stored session root');
+    }
+    const root = JSON.parse(localStorage.getItem(key) ?? '{}') as { appMenus?: unknown[] };
+    root.appMenus = [null, ...(root.appMenus ?? [])];
+    localStorage.setItem(key, JSON.stringify(root));
+  });
+}
+
+async function splashHides(page: Page): Promise<number> {
+  return (await phoneCalls(page, 'splashScreen', 'hide')).length;
+}
+
+test.describe('start-up holds up', () => {
+  test('a menu reply with a null entry, then a stored one: every start reaches the tab page and sends its requests', async ({
+    page,
+  }) => {
+    const healthy = (await (
+      await page.request.get(`${FIXTURE_ORIGIN}/api/Common/AppMenu?facilityType=APP_MENU`, {
+        headers: { API_KEY: 'demo-xx-dev-key' },
+      })
+    ).json()) as { data: unknown[] };
+    await openApp(page, {
+      switches: [
+        { path: '/api/Common/AppMenu', body: { data: [null, ...healthy.data] }, times: 1 },
+      ],
+    });
+    await expect.poll(() => splashHides(page)).toBe(1);
+    await expect
+      .poll(async () => (await storedRoot(page)).appMenus?.length)
+      .toBe(healthy.data.length);
+    expect((await storedRoot(page)).appMenus).not.toContain(null);
+
+    await storeMenuWithNullEntry(page);
+    await clearRequestLog(page.request);
+    await page.reload();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect.poll(() => splashHides(page)).toBe(1);
+    await expect.poll(async () => (await loggedRequests(page.request)).length).toBeGreaterThan(0);
+    expect(await loggedRequests(page.request, '/api/Device/Register')).toHaveLength(1);
+    await openSideMenu(page);
+    await expect(page.locator('ion-menu ion-item').first()).toBeVisible();
+  });
+
+  test('a configuration request that is never answered: the splash goes after the limit, the tab page shows', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openApp(page, { switches: [{ path: '/api/Common/Config', delayMs: 120_000 }] });
+    await page.clock.fastForward(TIME_LIMIT_MS - 1000);
+    expect(await splashHides(page)).toBe(0);
+
+    await page.clock.fastForward(1000 + SPLASH_HIDE_DELAY_MS);
+    await expect.poll(() => splashHides(page)).toBe(1);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.locator('page-home')).toBeVisible();
+  });
+});
+
+test.describe('sign-in holds up', () => {
+  test('a sign-in request that is never answered ends the overlay after the limit with the failure text', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openApp(page, { switches: [{ path: '/api/Account/Login', delayMs: 120_000 }] });
+    const modal = await openLoginFromWallet(page);
+    await fill(page, 'ion-input.login-username', '12345');
+    await fill(page, 'ion-input.login-password', 'Demo#1234');
+    await modal.locator('ion-button.login-submit').click();
+    await expect(page.locator('ion-loading')).toBeVisible();
+
+    await page.clock.fastForward(TIME_LIMIT_MS);
+    expect(await alertMessage(page)).toBe('Sorry, something went wrong.');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(modal).toBeVisible();
+  });
+});
+
+test.describe('logout on a shared phone', () => {
+  test("a member's favourite is gone from the stored public lists after logout", async ({
+    page,
+  }) => {
+    await openApp(page);
+    let bearer = '';
+    page.on('request', (request) => {
+      bearer = request.headers()['authorization'] ?? bearer;
+    });
+    await signIn(page);
+    await expect.poll(() => bearer).toMatch(/^bearer /);
+
+    // The server tells the phone to refresh its offers, as after a change elsewhere.
+    const syncOffers = () =>
+      page.evaluate(() =>
+        (
+          window as unknown as { __phone: { receivePush: (n: Record<string, unknown>) => void } }
+        ).__phone.receivePush({ data: { NotifCode: 'SYNC_OFFER' } }),
+      );
+    await syncOffers();
+    await expect
+      .poll(async () => (await storedRoot(page)).recommendedOffers?.length)
+      .toBeGreaterThan(0);
+    const offer = (await storedRoot(page)).recommendedOffers?.find(
+      (entry) => entry.isFavorite !== 'Y',
+    );
+    expect(offer).toBeDefined();
+
+    // The member marks it a favourite.
+    const favourite = await page.request.post(`${FIXTURE_ORIGIN}/api/Favorites/Offer`, {
+      headers: { API_KEY: 'demo-xx-dev-key', Authorization: bearer },
+      data: { data: { offerId: offer?.offerId, active: 'Y' } },
+    });
+    expect(favourite.ok()).toBe(true);
+    await syncOffers();
+    await expect
+      .poll(async () =>
+        (await storedRoot(page)).recommendedOffers?.some(
+          (entry) => entry.offerId === offer?.offerId && entry.isFavorite === 'Y',
+        ),
+      )
+      .toBe(true);
+
+    await openSideMenu(page);
+    await tapMenuEntry(page, 'Logout');
+    await expect(page.locator('page-home login-component')).toBeVisible();
+    const marked = async () => {
+      const root = await storedRoot(page);
+      return [
+        ...(root.recommendedOffers ?? []),
+        ...(root.nearbyOffers ?? []),
+        ...(root.nearbyPartnerLocations ?? []),
+      ].filter(
+        (entry) =>
+          entry.isFavorite === 'Y' ||
+          entry.isTarget === 'Y' ||
+          entry.targetId ||
+          entry.lastCheckinTime,
+      );
+    };
+    await expect.poll(marked).toEqual([]);
+    // The guest keeps the public list itself.
+    expect((await storedRoot(page)).recommendedOffers?.length).toBeGreaterThan(0);
+  });
+});
