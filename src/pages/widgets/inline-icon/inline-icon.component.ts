@@ -8,9 +8,21 @@ const PATHS: Record<InlineIconName, string> = {
   filter: 'M3 6h18M6 12h12M10 18h4',
   close: 'M8 8l8 8M16 8l-8 8',
   info: 'M12 11v6M12 7h.01',
+  'swap-vertical': 'M7 20V4M3 8l4-4 4 4M17 4v16M13 16l4 4 4-4',
+  'qr-code': 'M4 4h6v6H4zM14 4h6v6h-6zM4 14h6v6H4zM14 14h2v2h-2zM18 18h2v2h-2zM18 14h2M14 20h2',
+  expand: 'M4 9V4h5M20 9V4h-5M4 15v5h5M20 15v5h-5',
 };
 
-export type InlineIconName = 'menu' | 'arrow-up' | 'more' | 'filter' | 'close' | 'info';
+export type InlineIconName =
+  | 'menu'
+  | 'arrow-up'
+  | 'more'
+  | 'filter'
+  | 'close'
+  | 'info'
+  | 'swap-vertical'
+  | 'qr-code'
+  | 'expand';
 
 /**
  * A stroke icon drawn in the page itself. The icon set's module is shared with the first load,
