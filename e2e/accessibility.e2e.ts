@@ -189,6 +189,40 @@ const SCREENS: ScreenRow[] = [
     },
     targets: ['page-location ion-button.location-back'],
   },
+  {
+    name: 'wallet with the card',
+    open: async (page) => {
+      await signIn(page);
+      await expect(page.locator('page-mywallet img.virtual-card-back-image')).toHaveCount(1);
+    },
+    targets: [
+      'page-mywallet ion-button.header-menu-button',
+      'page-mywallet ion-button.wallet-refresh',
+      'page-mywallet ion-button.wallet-flip',
+      'page-mywallet ion-button.wallet-qr-code',
+      'page-mywallet ion-button.wallet-full-screen',
+    ],
+  },
+  {
+    name: 'wallet QR code',
+    open: async (page) => {
+      await signIn(page);
+      await page.locator('page-mywallet ion-button.wallet-qr-code').click();
+      await expect(page.locator('ion-modal page-qrcode img.qr-code-image')).toBeVisible();
+    },
+    targets: ['page-qrcode ion-button.qr-code-close'],
+  },
+  {
+    name: 'wallet card in full screen',
+    open: async (page) => {
+      await signIn(page);
+      await page.locator('page-mywallet ion-button.wallet-full-screen').click();
+      await expect(
+        page.locator('virtual-card-full-screen img.virtual-card-front-image'),
+      ).toBeVisible();
+    },
+    targets: ['virtual-card-full-screen ion-button.full-screen-close'],
+  },
   ...ENROLMENT_STEPS.map(({ step }) => ({
     name: `enrolment step ${step}`,
     open: (page: Page) => enrolUpTo(page, step),

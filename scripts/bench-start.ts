@@ -12,8 +12,11 @@
  * visit; it prints the median time from navigation to the first painted offer card of the home
  * screen and its ratio to the cold tab-bar time.
  *
+ * Then the wallet tab (scripts/bench-wallet.ts): time from the tab tap to the drawn card front
+ * for a member with a stored card and both picture files, online and offline, against its bar.
+ *
  * Options (environment): CHROMIUM_PATH, BENCH_RUNS (9), BENCH_DIST (dist/zentro/browser),
- * BENCH_BASELINE_DIST (dist/baseline-tabs/browser).
+ * BENCH_BASELINE_DIST (dist/baseline-tabs/browser), BENCH_E2E_DIST (dist/e2e/browser).
  */
 import { chromium, type Browser, type CDPSession } from '@playwright/test';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
@@ -21,10 +24,12 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { startServer } from '../server/fixture-server';
+import { benchWallet, WALLET_FRONT_BAR_MS } from './bench-wallet';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 9);
 const DIST = resolve(process.env['BENCH_DIST'] ?? 'dist/zentro/browser');
 const BASELINE_DIST = resolve(process.env['BENCH_BASELINE_DIST'] ?? 'dist/baseline-tabs/browser');
+const E2E_DIST = resolve(process.env['BENCH_E2E_DIST'] ?? 'dist/e2e/browser');
 /** How long after the tab bar paints long tasks are still watched. */
 const SETTLE_MS = 3000;
 const LONG_TASK_AIM_MS = 50;
@@ -363,6 +368,34 @@ function report(target: Target): { tabBarMs: number; gzipKb: number } {
   return { tabBarMs, gzipKb: gzip };
 }
 
+async function reportWallet(browser: Browser): Promise<void> {
+  if (!existsSync(join(E2E_DIST, 'index.html'))) {
+    console.error(`No end-to-end build in ${E2E_DIST}: run "ng build --configuration e2e" first`);
+    process.exitCode = 1;
+    return;
+  }
+  console.log('');
+  const wallet = await benchWallet(browser, {
+    dist: E2E_DIST,
+    runs: RUNS,
+    cpuSlowdown: CPU_SLOWDOWN,
+    phone: PHONE,
+  });
+  console.log('');
+  for (const [state, times] of Object.entries(wallet)) {
+    const worst = Math.max(...times);
+    console.log(
+      `wallet front after the tab tap, ${state} (stored card and files, CPU x${CPU_SLOWDOWN}): ` +
+        `median ${median(times).toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ` +
+        `${worst.toFixed(0)}, ${times.length} runs; bar ${WALLET_FRONT_BAR_MS} ms)`,
+    );
+    if (median(times) > WALLET_FRONT_BAR_MS) {
+      console.error(`The wallet front shows too late ${state}`);
+      process.exitCode = 1;
+    }
+  }
+}
+
 async function main(): Promise<void> {
   const app = await serve('app', DIST);
   const baseline = await serve('bare tabs app', BASELINE_DIST);
@@ -419,6 +452,7 @@ async function main(): Promise<void> {
       );
       process.exitCode = 1;
     }
+    await reportWallet(browser);
   } finally {
     await browser.close();
     await app.close();

@@ -10,7 +10,8 @@ const FIXTURE_API_KEY = 'demo-xx-dev-key';
 export type LoggedRequest = RequestLogEntry;
 
 export interface EmulatedPhoneSettings {
-  platform?: 'ios' | 'android';
+  /** "web" is a plain desktop browser: no file store, so the app falls back to remote images. */
+  platform?: 'ios' | 'android' | 'web';
   online?: boolean;
   version?: string | null;
   build?: string | null;
@@ -18,6 +19,8 @@ export interface EmulatedPhoneSettings {
   latitude?: number;
   longitude?: number;
   locationPermission?: 'granted' | 'denied';
+  /** Files the phone holds from the start, by the phone's file key, in Base64. */
+  files?: Record<string, string>;
 }
 
 export interface OpenAppOptions {

@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 
 import { HomePage } from '../pages/home/home.page';
 import { TabsPage } from '../pages/tabs/tabs.page';
+import { loadMyWalletPage } from './lazy-screens';
 import { TabSegment } from './tab-segments';
 
 /**
@@ -82,9 +83,7 @@ export const routes: Routes = [
     component: TabsPage,
     children: [
       tabRoutes('home', { component: HomePage }),
-      tabRoutes('wallet', {
-        loadComponent: () => import('../pages/mywallet/mywallet.page').then((m) => m.MyWalletPage),
-      }),
+      tabRoutes('wallet', { loadComponent: loadMyWalletPage }),
       tabRoutes('search', {
         loadComponent: () => import('../pages/search/search.page').then((m) => m.SearchPage),
       }),

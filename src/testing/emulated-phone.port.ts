@@ -180,7 +180,7 @@ export class EmulatedPhonePort extends PlatformPort {
   }
 
   override isNativePlatform(): boolean {
-    return true;
+    return this.phone.config.platform !== 'web';
   }
 }
 

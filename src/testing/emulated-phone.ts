@@ -5,7 +5,8 @@
  */
 
 export interface EmulatedPhoneConfig {
-  platform: 'ios' | 'android';
+  /** "web" stands for a plain desktop browser: no device bridge, so no file store. */
+  platform: 'ios' | 'android' | 'web';
   online: boolean;
   version: string | null;
   build: string | null;
@@ -16,6 +17,8 @@ export interface EmulatedPhoneConfig {
   longitude: number;
   /** 'denied': every position request fails as on a phone whose user refused the permission. */
   locationPermission: 'granted' | 'denied';
+  /** Files the phone holds from the start (a reload keeps none), by `fileKey`, in Base64. */
+  files?: Record<string, string>;
 }
 
 export interface RecordedCall {
@@ -71,6 +74,9 @@ export class EmulatedPhone {
     private readonly run: Runner,
   ) {
     this.config = { ...DEFAULT_CONFIG, ...overrides };
+    for (const [key, data] of Object.entries(this.config.files ?? {})) {
+      this.files.set(key, data);
+    }
   }
 
   record(plugin: string, method: string, args: unknown[]): void {
@@ -135,6 +141,11 @@ export class EmulatedPhone {
 
   fileNames(): string[] {
     return [...this.files.keys()];
+  }
+
+  /** Every file the phone holds, to hand to the next start of the app. */
+  fileContents(): Record<string, string> {
+    return Object.fromEntries(this.files);
   }
 
   // --- answers the plugins give ---

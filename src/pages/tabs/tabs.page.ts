@@ -4,12 +4,24 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { folder, home, search } from 'ionicons/icons';
 
+import { loadMyWalletPage } from '../../app/lazy-screens';
 import { LoginModalService } from '../../app/login-modal.service';
 import { TabSegment } from '../../app/tab-segments';
 import { AppConstants } from '../../constants/app.constants';
 import { Events } from '../../utils/commons/events';
 import { SessionUtils } from '../../utils/commons/session.utils';
 import { Teardown } from '../../utils/commons/teardown';
+
+/** A member's wallet code loads when start-up leaves the phone idle, or after this at the latest. */
+export const WALLET_PREFETCH_LATEST_MS = 1500;
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(work, { timeout: WALLET_PREFETCH_LATEST_MS });
+  } else {
+    setTimeout(work, WALLET_PREFETCH_LATEST_MS / 3);
+  }
+}
 
 /** What the tab page needs of the tab bar: switching to a tab. */
 export type TabSelector = Pick<IonTabs, 'select'>;
@@ -52,6 +64,9 @@ export class TabsPage implements OnInit {
         }
       }),
     );
+    if (this.sessionUtils.isUserLoggedIn()) {
+      whenIdle(() => void loadMyWalletPage().catch(() => undefined));
+    }
   }
 
   onTabChange(event: { tab: string }): void {

@@ -11,10 +11,24 @@ const PATHS: Record<InlineIconName, string> = {
   sync: 'M4 12a8 8 0 0 1 14-5.3M20 12a8 8 0 0 1-14 5.3M18 3v4h-4M6 21v-4h4',
   navigate: 'M3 11l18-8-8 18-2-8z',
   'arrow-back': 'M19 12H5M11 5l-7 7 7 7',
+  'swap-vertical': 'M7 20V4M3 8l4-4 4 4M17 4v16M13 16l4 4 4-4',
+  'qr-code': 'M4 4h6v6H4zM14 4h6v6h-6zM4 14h6v6H4zM14 14h2v2h-2zM18 18h2v2h-2zM18 14h2M14 20h2',
+  expand: 'M4 9V4h5M20 9V4h-5M4 15v5h5M20 15v5h-5',
 };
 
 export type InlineIconName =
-  'menu' | 'arrow-up' | 'more' | 'filter' | 'close' | 'info' | 'sync' | 'navigate' | 'arrow-back';
+  | 'menu'
+  | 'arrow-up'
+  | 'more'
+  | 'filter'
+  | 'close'
+  | 'info'
+  | 'sync'
+  | 'navigate'
+  | 'arrow-back'
+  | 'swap-vertical'
+  | 'qr-code'
+  | 'expand';
 
 /**
  * A stroke icon drawn in the page itself. The icon set's module is shared with the first load,

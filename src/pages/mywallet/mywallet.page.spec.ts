@@ -1,0 +1,163 @@
+import type { DestroyRef } from '@angular/core';
+import type { ModalController } from '@ionic/angular';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { AppConstants } from '../../constants/app.constants';
+import type { ServiceErrorInfo } from '../../dto/common.dto';
+import type { NetworkService } from '../../services/commons/network.service';
+import type { VlxLoaderService } from '../../services/commons/vlx-loader.service';
+import type { TranslationPort } from '../../translate/translation.port';
+import type { ClientUtils } from '../../utils/commons/client.utils';
+import type { ConfigUtils } from '../../utils/commons/config.utils';
+import { Events } from '../../utils/commons/events';
+import type { GoogleAnalyticsUtils } from '../../utils/commons/google-analytics.utils';
+import type { SessionUtils } from '../../utils/commons/session.utils';
+import type { SyncDataUtils } from '../../utils/commons/sync-data.utils';
+import type { WalletUtils } from '../../utils/commons/wallet.utils';
+import { MyWalletPage } from './mywallet.page';
+
+interface Fetch {
+  done?: () => void;
+  failed?: (error: ServiceErrorInfo) => void;
+}
+
+describe('MyWalletPage', () => {
+  let events: Events;
+  let signedIn: boolean;
+  let hasCard: boolean;
+  let online: boolean;
+  let log: string[];
+  let cardFetches: Fetch[];
+  let qrFetches: Fetch[];
+  let refreshes: ((ok: boolean) => void)[];
+  let modalResult: unknown;
+
+  beforeEach(() => {
+    events = new Events();
+    signedIn = true;
+    hasCard = false;
+    online = true;
+    log = [];
+    cardFetches = [];
+    qrFetches = [];
+    refreshes = [];
+    modalResult = undefined;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  function build(): MyWalletPage {
+    const walletUtils = {
+      hasVirtualCardData: () => hasCard,
+      fetchWalletData: (done?: () => void, failed?: (e: ServiceErrorInfo) => void) =>
+        cardFetches.push({ done, failed }),
+      fetchQRCodeData: (done?: () => void, failed?: (e: ServiceErrorInfo) => void) =>
+        qrFetches.push({ done, failed }),
+    } as unknown as WalletUtils;
+    const modal = {
+      present: () => Promise.resolve(),
+      onWillDismiss: () => Promise.resolve({ data: modalResult }),
+    };
+    return new MyWalletPage(
+      walletUtils,
+      { isUserLoggedIn: () => signedIn } as SessionUtils,
+      { isOnline: () => online } as NetworkService,
+      {
+        show: () => log.push('overlay'),
+        hide: () => log.push('hide'),
+      } as unknown as VlxLoaderService,
+      { showToast: (text: string) => log.push(`toast:${text}`) } as unknown as ClientUtils,
+      { getAppBackgroundImageURL: () => 'https://x/bg.jpg' } as ConfigUtils,
+      {
+        processPageCode: (code: string) => {
+          log.push(`refresh:${code}`);
+          return new Promise<boolean>((resolve) => refreshes.push(resolve));
+        },
+      } as unknown as SyncDataUtils,
+      {
+        trackPage: (name: string) => log.push(`view:${name}`),
+        trackEvent: (category: string, action: string) => log.push(`${category}/${action}`),
+      } as unknown as GoogleAnalyticsUtils,
+      { instant: (key: string) => `t(${key})` } as TranslationPort,
+      {
+        create: (options: { componentProps?: unknown }) => {
+          log.push(`modal:${JSON.stringify(options.componentProps ?? null)}`);
+          return Promise.resolve(modal);
+        },
+      } as unknown as ModalController,
+      new AppConstants(),
+      events,
+      { onDestroy: () => () => undefined } as unknown as DestroyRef,
+    );
+  }
+
+  it.each<[string, Partial<{ signedIn: boolean; hasCard: boolean; online: boolean }>]>([
+    ['a guest', { signedIn: false }],
+    ['a member with a stored card', { hasCard: true }],
+    ['a member offline', { online: false }],
+  ])('%s: nothing is fetched on entry', (_, state) => {
+    ({ signedIn = true, hasCard = false, online = true } = state);
+    build();
+    expect([cardFetches.length, qrFetches.length]).toEqual([0, 0]);
+    expect(log).toEqual(['view:VIRTUAL CARD SCREEN']);
+  });
+
+  it('a member without a card: overlay until the card answers, toasts for each failure', () => {
+    build();
+    expect(log).toEqual(['view:VIRTUAL CARD SCREEN', 'overlay']);
+    cardFetches[0].failed?.({ message: '  Server down ' });
+    qrFetches[0].failed?.({ message: '' });
+    expect(log.slice(2)).toEqual(['hide', 'toast:Server down', 'toast:t(SOMETHING_WENT_WRONG)']);
+  });
+
+  it('sign-in fetches card and QR code silently; logout hides the buttons', () => {
+    signedIn = false;
+    const page = build();
+    signedIn = true;
+    events.publish('LOGIN_STATUS_CHANGED');
+    expect([cardFetches.length, qrFetches.length, cardFetches[0].done]).toEqual([1, 1, undefined]);
+    hasCard = true;
+    events.publish('WALLET_INFO_CHANGED');
+    expect(page.hasVirtualCardData).toBe(true);
+    signedIn = false;
+    events.publish('LOGIN_STATUS_CHANGED');
+    expect(page.hasVirtualCardData).toBe(false);
+  });
+
+  it('the flip button and every side the card reports are stored and recorded', () => {
+    hasCard = true;
+    const page = build();
+    page.flipCard();
+    page.onSideChanged(false);
+    page.onSideChanged(false);
+    expect(page.isFrontVisible).toBe(false);
+    expect(log.filter((l) => l.endsWith('FLIP EVENT'))).toHaveLength(3);
+  });
+
+  it.each<[unknown, boolean, number]>([
+    [false, false, 0],
+    [true, true, 1],
+    [undefined, false, 0],
+  ])('full screen closing with %j: the wallet shows back %s', async (result, side, flips) => {
+    hasCard = true;
+    modalResult = result;
+    const page = build();
+    page.showFullScreen();
+    await vi.waitFor(() => expect(log).toContain('modal:{"data":{"isFrontVisible":false}}'));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(log).toContain('VIRTUAL CARD SCREEN/FULL SCREEN EVENT');
+    expect(page.isFrontVisible).toBe(side);
+    expect(log.filter((l) => l.endsWith('FLIP EVENT'))).toHaveLength(flips);
+  });
+
+  it('refresh is single-flight and stops spinning whatever the result', async () => {
+    hasCard = true;
+    const page = build();
+    page.refresh();
+    page.refresh();
+    expect(page.isRefreshing).toBe(true);
+    refreshes[0](false);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(page.isRefreshing).toBe(false);
+    expect(log.filter((l) => l.startsWith('refresh:'))).toEqual(['refresh:VIRTUAL CARD SCREEN']);
+  });
+});

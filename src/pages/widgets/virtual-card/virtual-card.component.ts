@@ -1,0 +1,316 @@
+import {
+  AfterViewInit,
+  Component,
+  DestroyRef,
+  ElementRef,
+  EventEmitter,
+  Input,
+  NgZone,
+  Output,
+  ViewChild,
+} from '@angular/core';
+import { createGesture, type Gesture } from '@ionic/core/components';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { AppConstants } from '../../../constants/app.constants';
+import type { MemberInfo, VirtualCardInfo } from '../../../dto/account.dto';
+import { FileService } from '../../../services/commons/file.service';
+import { ClientUtils } from '../../../utils/commons/client.utils';
+import { ConfigUtils } from '../../../utils/commons/config.utils';
+import { consoleJson } from '../../../utils/commons/console-line.utils';
+import { Events } from '../../../utils/commons/events';
+import { SessionUtils } from '../../../utils/commons/session.utils';
+import { Teardown } from '../../../utils/commons/teardown';
+import { WalletUtils } from '../../../utils/commons/wallet.utils';
+import { CardPictureFiles } from './card-picture-files.service';
+import {
+  haveSamePictures,
+  isExpiryDateHidden,
+  pictureStepAfterDownload,
+  pictureStepAfterLookup,
+  type PictureDownloadOutcome,
+  type PictureStep,
+} from './virtual-card.utils';
+
+type Side = 'front' | 'back';
+
+/** The expiry line is printed the same in every app language. */
+const EXPIRY_LOCALE = 'en-US';
+const EXPIRY_PATTERN = 'MMM yyyy';
+
+/**
+ * The member's card, front and back, from the picture files kept on the phone so that it shows
+ * without a network. The host owns the side shown: the widget reports each side change it makes
+ * itself (a drag, a new card, logout) and gets the side back through its input.
+ */
+@Component({
+  selector: 'virtual-card-component',
+  templateUrl: './virtual-card.component.html',
+  styleUrl: './virtual-card.component.scss',
+  imports: [TranslatePipe],
+})
+export class VirtualCardComponent implements AfterViewInit {
+  /** False shows the front, true the back. */
+  @Input() isFrontVisible = false;
+  @Output() readonly changeIsFrontVisible = new EventEmitter<boolean>();
+
+  data: VirtualCardInfo | null = null;
+  memberInfo: MemberInfo | null = null;
+  cardFront: string | null = null;
+  cardBack: string | null = null;
+  shouldDisplayIndicator = false;
+  shouldDisplayCard = false;
+  /** The front picture could not be had: the card shows a plain face under its text. */
+  shouldDisplayPlainFace = false;
+  cardExpiryDate: string | null = null;
+  expiryText: string | null = null;
+
+  private readonly teardown: Teardown;
+  /** Answers of an earlier card (or of a signed-out member) are dropped. */
+  private generation = 0;
+  private readonly failedSides = new Set<Side>();
+  private gesture: Gesture | null = null;
+
+  constructor(
+    private readonly walletUtils: WalletUtils,
+    private readonly sessionUtils: SessionUtils,
+    private readonly configUtils: ConfigUtils,
+    private readonly clientUtils: ClientUtils,
+    private readonly cardFiles: CardPictureFiles,
+    private readonly fileService: FileService,
+    private readonly events: Events,
+    private readonly appConstants: AppConstants,
+    private readonly zone: NgZone,
+    destroyRef: DestroyRef,
+  ) {
+    this.teardown = new Teardown(destroyRef);
+    this.teardown.add(() => this.detachDrag());
+    const topics = this.appConstants;
+    this.teardown.add(
+      events.subscribe(topics.EVENT_CONFIG_DATA_CHANGED, () =>
+        this.updateDisplayExpiryDateStatus(),
+      ),
+    );
+    this.teardown.add(events.subscribe(topics.EVENT_WALLET_INFO_CHANGED, () => this.onNewCard()));
+    this.teardown.add(
+      events.subscribe(topics.EVENT_LOGIN_STATUS_CHANGED, () => this.onLoginStatusChanged()),
+    );
+    this.teardown.add(
+      events.subscribe(topics.EVENT_USER_PROFILE_CHANGED, () => {
+        this.readMember();
+        this.updateDisplayExpiryDateStatus();
+      }),
+    );
+    this.teardown.add(
+      events.subscribe(topics.EVENT_NETWORK_STATUS_CONNECTED, () => this.retryFailedSides()),
+    );
+  }
+
+  /** The card element comes and goes with the card; the drag follows it. */
+  @ViewChild('card')
+  set cardElement(element: ElementRef<HTMLElement> | undefined) {
+    this.detachDrag();
+    if (element && !this.teardown.destroyed) {
+      this.attachDrag(element.nativeElement);
+    }
+  }
+
+  ngAfterViewInit(): void {
+    this.readMember();
+    this.updateDisplayExpiryDateStatus();
+    const card = this.storedCard();
+    if (!card) {
+      return;
+    }
+    this.data = card;
+    const generation = this.generation;
+    this.showStored('front', generation);
+    this.showStored('back', generation);
+  }
+
+  /** Hidden for the tiers the server lists; shown for every tier when it lists none. */
+  updateDisplayExpiryDateStatus(): void {
+    const expiry = this.memberInfo?.cardExpiryDate;
+    const hidden = isExpiryDateHidden(
+      this.memberInfo?.tier,
+      this.configUtils.getTiersToHideExpiryDate(),
+    );
+    this.cardExpiryDate = !hidden && typeof expiry === 'string' && expiry !== '' ? expiry : null;
+    const date =
+      this.cardExpiryDate === null
+        ? ''
+        : this.clientUtils.getFormattedDate(EXPIRY_PATTERN, this.cardExpiryDate, EXPIRY_LOCALE);
+    this.expiryText = date === '' ? null : `Valid Thru ${date}`;
+  }
+
+  /** A drag turns the card once, only while both of its sides have a picture. */
+  onDragEnd(): void {
+    if (!this.shouldDisplayCard || !this.cardFront || !this.cardBack) {
+      return;
+    }
+    this.isFrontVisible = !this.isFrontVisible;
+    this.changeIsFrontVisible.emit(this.isFrontVisible);
+  }
+
+  get shouldShowCard(): boolean {
+    return this.shouldDisplayCard || this.shouldDisplayPlainFace;
+  }
+
+  private onNewCard(): void {
+    const card = this.storedCard();
+    if (!card) {
+      return;
+    }
+    if (this.data && !haveSamePictures(this.data, card)) {
+      this.clearPictures();
+      this.turnToFront();
+    }
+    this.data = card;
+    const generation = ++this.generation;
+    this.download('front', generation);
+    this.download('back', generation);
+  }
+
+  private onLoginStatusChanged(): void {
+    this.readMember();
+    if (this.memberInfo) {
+      this.updateDisplayExpiryDateStatus();
+      return;
+    }
+    this.generation++;
+    this.data = null;
+    this.clearPictures();
+    this.cardFiles.abandon();
+    this.turnToFront();
+  }
+
+  private retryFailedSides(): void {
+    if (!this.data || this.failedSides.size === 0) {
+      return;
+    }
+    for (const side of [...this.failedSides]) {
+      this.download(side, this.generation);
+    }
+  }
+
+  private showStored(side: Side, generation: number): void {
+    void this.cardFiles.lookup(this.fileOf(side)).then((lookup) => {
+      if (generation !== this.generation) {
+        return;
+      }
+      const step = pictureStepAfterLookup(
+        lookup,
+        this.addressOf(side),
+        this.fileService.FILE_NOT_SUPPORT_ERROR_CODE,
+      );
+      if (step.use === 'download') {
+        this.download(side, generation);
+      } else {
+        this.apply(side, step);
+      }
+    });
+  }
+
+  private download(side: Side, generation: number): void {
+    const address = this.addressOf(side);
+    if (!address) {
+      return;
+    }
+    if (side === 'front') {
+      this.shouldDisplayIndicator = true;
+    }
+    this.cardFiles.download(address, this.fileOf(side), (outcome) => {
+      if (generation !== this.generation) {
+        return;
+      }
+      if ('error' in outcome) {
+        console.error(`Download card ${side} image error:` + consoleJson(outcome.error));
+      }
+      if (side === 'front') {
+        this.shouldDisplayIndicator = false;
+      }
+      this.apply(side, this.stepAfterDownload(outcome, address));
+    });
+  }
+
+  private stepAfterDownload(outcome: PictureDownloadOutcome, address: string): PictureStep {
+    return pictureStepAfterDownload(outcome, address, this.fileService.FILE_NOT_SUPPORT_ERROR_CODE);
+  }
+
+  private apply(side: Side, step: PictureStep): void {
+    if (step.use !== 'picture') {
+      this.failedSides.add(side);
+      if (side === 'front' && !this.cardFront) {
+        this.shouldDisplayPlainFace = true;
+      }
+      return;
+    }
+    this.failedSides.delete(side);
+    if (side === 'front') {
+      this.cardFront = step.source;
+      this.shouldDisplayCard = true;
+      this.shouldDisplayPlainFace = false;
+    } else {
+      this.cardBack = step.source;
+    }
+  }
+
+  private clearPictures(): void {
+    this.cardFront = null;
+    this.cardBack = null;
+    this.shouldDisplayCard = false;
+    this.shouldDisplayPlainFace = false;
+    this.shouldDisplayIndicator = false;
+    this.failedSides.clear();
+  }
+
+  private turnToFront(): void {
+    this.isFrontVisible = false;
+    this.changeIsFrontVisible.emit(false);
+  }
+
+  private readMember(): void {
+    this.memberInfo = this.sessionUtils.isUserLoggedIn() ? this.sessionUtils.getMemberInfo() : null;
+  }
+
+  private storedCard(): VirtualCardInfo | null {
+    if (!this.walletUtils.hasVirtualCardData()) {
+      return null;
+    }
+    const card = this.walletUtils.getWalletContext()[0];
+    return typeof card === 'object' && card !== null ? card : null;
+  }
+
+  private addressOf(side: Side): string | undefined {
+    if (side === 'front') {
+      return this.walletUtils.frontCardImageURL(this.data);
+    }
+    const back = this.data?.cardBackUrl;
+    return typeof back === 'string' ? back : undefined;
+  }
+
+  private fileOf(side: Side): string {
+    return side === 'front'
+      ? this.appConstants.WALLET_CARD_FRONT_IMAGE
+      : this.appConstants.WALLET_CARD_BACK_IMAGE;
+  }
+
+  private attachDrag(element: HTMLElement): void {
+    this.gesture = createGesture({
+      el: element,
+      gestureName: 'virtual-card-flip',
+      // The card turns about its horizontal axis: any drag with an up or down part turns it.
+      direction: 'y',
+      maxAngle: 90,
+      threshold: 10,
+      // The screen framework listens outside Angular's zone; the turn must be drawn.
+      onEnd: () => this.zone.run(() => this.onDragEnd()),
+    });
+    this.gesture.enable(true);
+  }
+
+  private detachDrag(): void {
+    this.gesture?.destroy();
+    this.gesture = null;
+  }
+}
