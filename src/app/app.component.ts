@@ -49,8 +49,6 @@ import { errorText } from './error-text.utils';
 import { LoginModalService } from './login-modal.service';
 import { NavParamsService } from './nav-params.service';
 import { buildMenuList, menuActionOf } from './side-menu.utils';
-
-import { consoleJson } from '../utils/commons/console-line.utils';
 import { ModalOverlayController } from '../services/commons/modal-overlay.controller';
 
 const OFFLINE_BODY_CLASS = 'offline-active';
