@@ -1,5 +1,5 @@
 import type { DestroyRef } from '@angular/core';
-import type { ModalController } from '@ionic/angular';
+import type { ModalOverlayController } from '../../services/commons/modal-overlay.controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppConstants } from '../../constants/app.constants';
@@ -83,7 +83,7 @@ describe('MyWalletPage', () => {
           log.push(`modal:${JSON.stringify(options.componentProps ?? null)}`);
           return Promise.resolve(modal);
         },
-      } as unknown as ModalController,
+      } as unknown as ModalOverlayController,
       new AppConstants(),
       events,
       { onDestroy: () => () => undefined } as unknown as DestroyRef,

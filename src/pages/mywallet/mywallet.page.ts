@@ -7,7 +7,6 @@ import {
   IonIcon,
   IonTitle,
   IonToolbar,
-  ModalController,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -32,6 +31,7 @@ import { InlineIconComponent } from '../widgets/inline-icon/inline-icon.componen
 import { MenuButtonComponent } from '../widgets/menu-button/menu-button.component';
 import { VirtualCardComponent } from '../widgets/virtual-card/virtual-card.component';
 import type { FullScreenPageData } from './fullscreen/fullscreen.page';
+import { ModalOverlayController } from '../../services/commons/modal-overlay.controller';
 
 /** The wallet tab: the member's card, its QR code and the card in full screen. */
 @Component({
@@ -71,7 +71,7 @@ export class MyWalletPage implements AfterViewInit {
     private readonly syncDataUtils: SyncDataUtils,
     private readonly googleAnalyticsUtils: GoogleAnalyticsUtils,
     private readonly translation: TranslationPort,
-    private readonly modalController: ModalController,
+    private readonly modalController: ModalOverlayController,
     private readonly appConstants: AppConstants,
     events: Events,
     destroyRef: DestroyRef,

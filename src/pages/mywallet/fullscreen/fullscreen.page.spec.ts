@@ -1,5 +1,5 @@
 import type { DestroyRef } from '@angular/core';
-import type { ModalController } from '@ionic/angular';
+import type { ModalOverlayController } from '../../../services/commons/modal-overlay.controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppConstants } from '../../../constants/app.constants';
@@ -28,7 +28,7 @@ describe('FullScreenPage', () => {
           dismissed.push(result);
           return Promise.resolve(true);
         },
-      } as unknown as ModalController,
+      } as unknown as ModalOverlayController,
       { getAppBackgroundImageURL: () => 'https://x/bg.jpg' } as ConfigUtils,
       { trackPage: (name: string) => views.push(name) } as unknown as GoogleAnalyticsUtils,
       new AppConstants(),

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { AfterViewInit, Component, DestroyRef, Inject, Input, OnInit } from '@angular/core';
-import { IonButton, IonContent, ModalController } from '@ionic/angular';
+import { IonButton, IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AppConstants } from '../../../constants/app.constants';
@@ -10,6 +10,7 @@ import { GoogleAnalyticsUtils } from '../../../utils/commons/google-analytics.ut
 import { Teardown } from '../../../utils/commons/teardown';
 import { InlineIconComponent } from '../../widgets/inline-icon/inline-icon.component';
 import { VirtualCardComponent } from '../../widgets/virtual-card/virtual-card.component';
+import { ModalOverlayController } from '../../../services/commons/modal-overlay.controller';
 
 /** What the full-screen card is opened with, under the parameter `data`. */
 export interface FullScreenPageData {
@@ -40,7 +41,7 @@ export class FullScreenPage implements OnInit, AfterViewInit {
   private isClosing = false;
 
   constructor(
-    private readonly modalController: ModalController,
+    private readonly modalController: ModalOverlayController,
     private readonly configUtils: ConfigUtils,
     private readonly googleAnalyticsUtils: GoogleAnalyticsUtils,
     private readonly appConstants: AppConstants,

@@ -1,5 +1,5 @@
 import type { DestroyRef } from '@angular/core';
-import type { ModalController } from '@ionic/angular';
+import type { ModalOverlayController } from '../../../services/commons/modal-overlay.controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppConstants } from '../../../constants/app.constants';
@@ -54,7 +54,7 @@ describe('QrCodePage', () => {
       } as unknown as VlxLoaderService,
       { showToast: (text: string) => log.push(`toast:${text}`) } as unknown as ClientUtils,
       { instant: (key: string) => `t(${key})` } as TranslationPort,
-      {} as ModalController,
+      {} as ModalOverlayController,
       new AppConstants(),
       { trackPage: (name: string) => log.push(`view:${name}`) } as unknown as GoogleAnalyticsUtils,
       { onDestroy: () => () => undefined } as unknown as DestroyRef,

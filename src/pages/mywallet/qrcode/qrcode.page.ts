@@ -1,13 +1,5 @@
 import { AfterViewInit, Component, DestroyRef } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { errorText } from '../../../app/error-text.utils';
@@ -20,6 +12,7 @@ import { GoogleAnalyticsUtils } from '../../../utils/commons/google-analytics.ut
 import { Teardown } from '../../../utils/commons/teardown';
 import { WalletUtils } from '../../../utils/commons/wallet.utils';
 import { InlineIconComponent } from '../../widgets/inline-icon/inline-icon.component';
+import { ModalOverlayController } from '../../../services/commons/modal-overlay.controller';
 
 /** Without a picture at hand the code is fetched after this pause. */
 export const QR_CODE_FETCH_DELAY_MS = 1000;
@@ -52,7 +45,7 @@ export class QrCodePage implements AfterViewInit {
     private readonly vlxLoadService: VlxLoaderService,
     private readonly clientUtils: ClientUtils,
     private readonly translation: TranslationPort,
-    private readonly modalController: ModalController,
+    private readonly modalController: ModalOverlayController,
     private readonly appConstants: AppConstants,
     googleAnalyticsUtils: GoogleAnalyticsUtils,
     destroyRef: DestroyRef,
