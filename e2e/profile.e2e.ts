@@ -11,11 +11,14 @@ import {
   tapMenuEntry,
 } from './support/app-session';
 
-async function openProfile(page: Page) {
+/** A member with neither goals nor favourites. */
+const NEW_MEMBER = { number: '20000000002', name: 'CARMEN VIDAL' };
+
+async function openProfile(page: Page, name = 'LUCIA FERRER') {
   await openSideMenu(page);
   await page.locator('ion-menu .menu-view-profile').click();
   const profile = page.locator('page-profile');
-  await expect(profile.locator('.member-name')).toHaveText('LUCIA FERRER');
+  await expect(profile.locator('.member-name')).toHaveText(name);
   return profile;
 }
 
@@ -85,5 +88,43 @@ test.describe('profile dashboard', () => {
     await tapMenuEntry(page, 'Logout');
     await expect(page.locator('page-profile')).toHaveCount(0);
     await expect(tabButton(page, 'home')).toHaveClass(/tab-selected/);
+  });
+
+  test('an offer made a favourite from a home card is on the favourite-offers strip', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await signIn(page, NEW_MEMBER.number);
+    await tabButton(page, 'home').click();
+    const card = page.locator('page-home .home-nearby-offers swiper-slide').first();
+    const title = ((await card.locator('.card-title').textContent()) ?? '').trim();
+    expect(title).not.toBe('');
+    await card.locator('.small-card').click();
+
+    const active = page.locator('page-offers swiper-slide.swiper-slide-active');
+    await expect(active.locator('.card-title')).toHaveText(title);
+    const heart = active.locator('component-card-action-bar button').first();
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await page.goBack();
+
+    const profile = await openProfile(page, NEW_MEMBER.name);
+    const favourites = profile.locator('.favourite-offers .small-card');
+    await expect(favourites).toHaveCount(1);
+    await expect(favourites.locator('.card-title')).toHaveText(title);
+  });
+
+  test('with no goal the strip offers the create tile, which opens the goal form', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await signIn(page, NEW_MEMBER.number);
+    const profile = await openProfile(page, NEW_MEMBER.name);
+    await expect(profile.locator('.goals .view-all')).toHaveCount(0);
+
+    await profile.locator('.goals .create-tile').click();
+    const popup = page.locator('ion-modal page-target-popup');
+    await expect(popup.locator('.target-popup-heading')).toHaveText('Create a Personal Goal');
   });
 });
