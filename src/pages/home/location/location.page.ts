@@ -2,13 +2,7 @@ import { AfterViewInit, Component, DestroyRef } from '@angular/core';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '../../../app/ionic-eager';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '../../../app/ionic-eager';
 import { AppConstants } from '../../../constants/app.constants';
 import type { GeocodeInfo } from '../../../dto/geocode.dto';
 import { TranslationPort } from '../../../translate/translation.port';

@@ -2,13 +2,7 @@ import { Component, Input } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '../../../app/ionic-eager';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '../../../app/ionic-eager';
 import { InnerHtmlTapDirective } from '../../../app/inner-html-tap.directive';
 import { ServiceConstants } from '../../../constants/service.constants';
 import { SliderData } from '../../../dto/slider.dto';
