@@ -1,28 +1,222 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef } from '@angular/core';
 import {
   IonBackButton,
+  IonButton,
   IonButtons,
   IonContent,
+  IonDatetime,
   IonHeader,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonModal,
+  IonSelect,
+  IonSelectOption,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
-/** Holds the place of this screen in the navigation until the screen itself is built. */
+import { MilesCalculatorFilters } from '../../dto/account.dto';
+import { ModalOverlayController } from '../../services/commons/modal-overlay.controller';
+import { NetworkService } from '../../services/commons/network.service';
+import { VlxLoaderService } from '../../services/commons/vlx-loader.service';
+import { TranslationPort } from '../../translate/translation.port';
+import { ClientUtils } from '../../utils/commons/client.utils';
+import { Geocode } from '../../utils/commons/geocode.service';
+import { GlobalizationUtils } from '../../utils/commons/globalization.utils';
+import { Teardown } from '../../utils/commons/teardown';
+import { InlineIconComponent } from '../widgets/inline-icon/inline-icon.component';
+import { AddressField } from './address-field.utils';
+import {
+  addDays,
+  CLASS_LIST,
+  DEFAULT_CLASS,
+  firstFailedCheck,
+  formatPickedDate,
+  MAX_DATE_DAYS,
+  MILES_TABLE,
+  MILES_TYPE_EARN,
+  RESULT_DELAY_MS,
+  TRIP_TYPE_ONEWAY,
+  TRIP_TYPE_RETURN,
+} from './mcalculator.utils';
+
+const ISO_DATE = 'yyyy-MM-dd';
+type DateField = 'start' | 'end';
+
+/** Miles a flight would earn; reached only by its link. The table is fixed. */
 @Component({
   selector: 'miles-calculator-page',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/home" text=""></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'Miles Calculator' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, TranslatePipe],
+  templateUrl: './mcalculator.page.html',
+  styleUrl: './mcalculator.page.scss',
+  imports: [
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonDatetime,
+    IonHeader,
+    IonInput,
+    IonItem,
+    IonLabel,
+    IonModal,
+    IonSelect,
+    IonSelectOption,
+    IonTitle,
+    IonToolbar,
+    InlineIconComponent,
+    TranslatePipe,
+  ],
 })
-export class MilesCalculatorPage {}
+export class MilesCalculatorPage {
+  readonly TRIP_TYPE_ONEWAY = TRIP_TYPE_ONEWAY;
+  readonly TRIP_TYPE_RETURN = TRIP_TYPE_RETURN;
+  readonly milesTable = MILES_TABLE;
+  readonly classList = [...CLASS_LIST];
+
+  selectedTripType = TRIP_TYPE_ONEWAY;
+  readonly dataServiceFrom: AddressField;
+  readonly dataServiceTo: AddressField;
+  minDate: string;
+  maxDate: string;
+  startDateText: string;
+  endDateText: string;
+  months: string[];
+  cancelText: string;
+  selectText: string;
+  textNoResults: string;
+  textSearching: string;
+  appLanguage: string;
+  selectedClassObj: string = DEFAULT_CLASS;
+  selectedMilesType = MILES_TYPE_EARN;
+  promoText = '';
+  shouldShowResults = false;
+  /** The date picker open, if any. */
+  openDatePicker: DateField | null = null;
+
+  private readonly teardown: Teardown;
+  private isCalculating = false;
+  private isOpeningFilter = false;
+
+  constructor(
+    private readonly clientUtils: ClientUtils,
+    private readonly vlxLoadService: VlxLoaderService,
+    private readonly networkService: NetworkService,
+    private readonly translation: TranslationPort,
+    private readonly modalController: ModalOverlayController,
+    geocode: Geocode,
+    globalizationUtils: GlobalizationUtils,
+    destroyRef: DestroyRef,
+  ) {
+    this.teardown = new Teardown(destroyRef);
+    this.textNoResults = translation.instant('NO_LOCATION_FOUND');
+    this.textSearching = translation.instant('SEARCHING');
+    this.cancelText = translation.instant('CANCEL');
+    this.selectText = translation.instant('SELECT');
+    this.dataServiceFrom = new AddressField(geocode, this.teardown);
+    this.dataServiceTo = new AddressField(geocode, this.teardown);
+    const today = new Date();
+    this.minDate = clientUtils.getFormattedDate(ISO_DATE, today);
+    this.maxDate = clientUtils.getFormattedDate(ISO_DATE, addDays(today, MAX_DATE_DAYS));
+    this.months = clientUtils.fullMonths();
+    this.startDateText = this.minDate;
+    this.endDateText = this.minDate;
+    this.appLanguage = globalizationUtils.getAppLanguage();
+  }
+
+  get fromText(): string {
+    return this.dataServiceFrom.text;
+  }
+
+  get toText(): string {
+    return this.dataServiceTo.text;
+  }
+
+  /** Calculate: the fields are checked first, the network last. */
+  bottomButtonTapped(): void {
+    if (this.isCalculating || !this.validateFields()) {
+      return;
+    }
+    this.isCalculating = true;
+    this.vlxLoadService.show({ message: '' });
+    this.teardown.timeout(() => this.fetchMilesCalculator(), RESULT_DELAY_MS);
+  }
+
+  validateFields(): boolean {
+    const failed = firstFailedCheck(this.fromText, this.toText, () =>
+      this.networkService.isOnline(),
+    );
+    if (failed === 'from') {
+      this.clientUtils.showAlert('Please enter valid From location');
+    } else if (failed === 'to') {
+      this.clientUtils.showAlert('Please enter valid To location');
+    } else if (failed === 'offline') {
+      this.clientUtils.showAlert(this.translation.instant('PLEASE_CHECK_NETWORK_CONNECTION'));
+    }
+    return failed === null;
+  }
+
+  fetchMilesCalculator(): void {
+    this.vlxLoadService.hide();
+    this.isCalculating = false;
+    this.shouldShowResults = true;
+  }
+
+  modifyTapped(): void {
+    this.shouldShowResults = false;
+  }
+
+  selectTripType(tripType: string): void {
+    this.selectedTripType = tripType;
+  }
+
+  displayDate(isoDate: string): string {
+    return formatPickedDate(isoDate, this.months);
+  }
+
+  onDatePicked(field: DateField, value: string | string[] | null | undefined): void {
+    const picked = (Array.isArray(value) ? value[0] : value)?.slice(0, ISO_DATE.length);
+    if (!picked) {
+      return;
+    }
+    if (field === 'start') {
+      this.startDateText = picked;
+    } else {
+      this.endDateText = picked;
+    }
+  }
+
+  /** The options popup: its record replaces the options; closed without one, they stay. */
+  doFilter(): void {
+    if (this.isOpeningFilter) {
+      return;
+    }
+    this.isOpeningFilter = true;
+    const data = new MilesCalculatorFilters();
+    data.milesType = this.selectedMilesType;
+    data.promotionCode = this.promoText;
+    void this.presentFilter(data)
+      .catch((error: unknown) => console.error('Miles Calculator Filter Error:', error))
+      .finally(() => (this.isOpeningFilter = false));
+  }
+
+  private async presentFilter(data: MilesCalculatorFilters): Promise<void> {
+    const { FilterMilesCalculator } =
+      await import('../widgets/filters-mcalculator/filters-mcalculator.page');
+    const modal = await this.modalController.create({
+      component: FilterMilesCalculator,
+      componentProps: { data },
+      backdropDismiss: true,
+      cssClass: 'filters-mcalculator-modal',
+      htmlAttributes: { 'aria-label': 'More Options' },
+    });
+    void modal.onDidDismiss<unknown>().then(({ data: result }) => {
+      if (result instanceof MilesCalculatorFilters) {
+        this.selectedMilesType = result.milesType ?? MILES_TYPE_EARN;
+        this.promoText = result.promotionCode ?? '';
+      }
+    });
+    await modal.present();
+  }
+}

@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { MilesCalculatorFilters } from '../../../dto/account.dto';
+import type { ModalOverlayController } from '../../../services/commons/modal-overlay.controller';
+import type { PlatformPort } from '../../../services/commons/platform.port';
+import { FilterMilesCalculator } from './filters-mcalculator.page';
+
+describe('FilterMilesCalculator', () => {
+  let dismissed: unknown[];
+  let open: FilterMilesCalculator[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    dismissed = [];
+    open = [];
+    document.body.className = '';
+  });
+
+  afterEach(() => {
+    open.forEach((popup) => popup.ngOnDestroy());
+    vi.runAllTimers();
+    vi.useRealTimers();
+  });
+
+  function close(popup: FilterMilesCalculator): void {
+    open.splice(open.indexOf(popup), 1);
+    popup.ngOnDestroy();
+  }
+
+  function build(data?: MilesCalculatorFilters): FilterMilesCalculator {
+    const popup = new FilterMilesCalculator(
+      {
+        dismiss: (result: unknown) => {
+          dismissed.push(result);
+          return Promise.resolve(true);
+        },
+      } as unknown as ModalOverlayController,
+      { isNativePlatform: () => false } as unknown as PlatformPort,
+      document,
+    );
+    popup.data = data;
+    popup.ngOnInit();
+    open.push(popup);
+    return popup;
+  }
+
+  it('Done hands back a new record of the chosen type and code', () => {
+    const popup = build(Object.assign(new MilesCalculatorFilters(), { promotionCode: 'OLD' }));
+    expect([popup.selectedMilesType, popup.promoText]).toEqual(['earn', 'OLD']);
+    popup.selectedMilesType = 'burn';
+    popup.promoText = 'SPRING';
+    popup.saveFilters();
+    expect(dismissed[0]).toBeInstanceOf(MilesCalculatorFilters);
+    expect({ ...(dismissed[0] as object) }).toEqual({ milesType: 'burn', promotionCode: 'SPRING' });
+  });
+
+  it('the close icon hands back nothing; the body class goes 500 ms after the popup', async () => {
+    const popup = build();
+    expect(document.body.classList.contains('modal-filter-miles-calculator')).toBe(true);
+    popup.dismiss();
+    expect(dismissed).toEqual([undefined]);
+    close(popup);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(document.body.classList.contains('modal-filter-miles-calculator')).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(document.body.classList.contains('modal-filter-miles-calculator')).toBe(false);
+  });
+
+  it('a popup reopened before the class went keeps it until it closes itself', async () => {
+    close(build());
+    await vi.advanceTimersByTimeAsync(300);
+    const second = build();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(document.body.classList.contains('modal-filter-miles-calculator')).toBe(true);
+    close(second);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(document.body.classList.contains('modal-filter-miles-calculator')).toBe(false);
+  });
+});
