@@ -93,6 +93,13 @@ const HOME_TARGETS = [
   'page-home .position-bar ion-button.position-locate',
 ];
 
+const CALCULATOR = 'miles-calculator-page';
+
+async function openMilesCalculator(page: Page): Promise<void> {
+  await page.goto('/miles-calculator');
+  await expect(page.locator(`${CALCULATOR} ion-button.mc-calculate`)).toBeVisible();
+}
+
 /**
  * The screens the check visits. A new screen adds one row: how to reach it from an app just
  * started in the row's language, and the controls that must be a thumb's size (44 by 44 px).
@@ -222,6 +229,43 @@ const SCREENS: ScreenRow[] = [
       ).toBeVisible();
     },
     targets: ['virtual-card-full-screen ion-button.full-screen-close'],
+  },
+  {
+    name: 'miles calculator form',
+    open: openMilesCalculator,
+    targets: [
+      `${CALCULATOR} ion-back-button`,
+      `${CALCULATOR} .mc-trip-oneway`,
+      `${CALCULATOR} .mc-trip-return`,
+      `${CALCULATOR} ion-button.mc-calculate`,
+      `${CALCULATOR} ion-button.mc-options`,
+    ],
+  },
+  {
+    name: 'miles calculator options',
+    open: async (page) => {
+      await openMilesCalculator(page);
+      await page.locator(`${CALCULATOR} ion-button.mc-options`).click();
+      await expect(page.locator('ion-modal filters-mcalculator ion-button.mcf-done')).toBeVisible();
+    },
+    targets: [
+      'filters-mcalculator ion-button.mcf-close',
+      'filters-mcalculator .mcf-earn',
+      'filters-mcalculator .mcf-burn',
+      'filters-mcalculator ion-button.mcf-done',
+    ],
+  },
+  {
+    name: 'miles calculator result',
+    open: async (page) => {
+      await openMilesCalculator(page);
+      await fill(page, `${CALCULATOR} .mc-from ion-input`, 'Sevilla');
+      await fill(page, `${CALCULATOR} .mc-to ion-input`, 'Madrid');
+      await page.locator(`${CALCULATOR} ion-button.mc-calculate`).click();
+      await expect(page.locator(`${CALCULATOR} .mc-result`)).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+    targets: [`${CALCULATOR} ion-button.mc-recalculate`],
   },
   ...ENROLMENT_STEPS.map(({ step }) => ({
     name: `enrolment step ${step}`,
