@@ -1,6 +1,5 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, Inject, Input, OnDestroy, OnInit } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton, IonInput, IonItem } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -29,7 +28,7 @@ let openPopups = 0;
   selector: 'filters-mcalculator',
   templateUrl: './filters-mcalculator.page.html',
   styleUrl: './filters-mcalculator.page.scss',
-  imports: [FormsModule, IonButton, IonInput, IonItem, InlineIconComponent, TranslatePipe],
+  imports: [IonButton, IonInput, IonItem, InlineIconComponent, TranslatePipe],
 })
 // eslint-disable-next-line @angular-eslint/component-class-suffix -- the name the design gives it
 export class FilterMilesCalculator implements OnInit, OnDestroy {
