@@ -79,6 +79,19 @@ module.exports = tseslint.config(
               message: 'Code of the first load imports Ionic from src/app/ionic-eager.ts.',
               allowTypeImports: true,
             },
+            {
+              name: '@angular/forms',
+              message: 'Forms belong to the screens that have them: the first load has none.',
+              allowTypeImports: true,
+            },
+          ],
+          patterns: [
+            {
+              regex: '^@ionic/angular/providers/(?!menu-controller$)',
+              message:
+                'Overlay controllers are loaded on first use: take them from the lazy controllers in src/services/commons.',
+              allowTypeImports: true,
+            },
           ],
         },
       ],
