@@ -124,6 +124,11 @@ export class HomePage implements AfterViewInit {
    * carousel's above all, is not part of the first load.
    */
   ngAfterViewInit(): void {
+    // The frame that shows the tab bar and the header goes first; their chunks then load at once.
+    requestAnimationFrame(() => this.teardown.timeout(() => this.loadContent(), 0));
+  }
+
+  private loadContent(): void {
     // Asked for at once, so the carousel's chunk does not wait for the cards' chunk to arrive.
     import('./home-sections.component').catch(() => undefined);
     import('./home-content.component')
