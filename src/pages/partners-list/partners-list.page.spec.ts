@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DestroyRef } from '@angular/core';
 import type { ActivatedRoute } from '@angular/router';
 
 import { NavParams, type NavParamsService } from '../../app/nav-params.service';
@@ -10,6 +11,7 @@ import type { VlxLoaderService } from '../../services/commons/vlx-loader.service
 import type { TranslationPort } from '../../translate/translation.port';
 import type { ClientUtils } from '../../utils/commons/client.utils';
 import type { ConfigUtils } from '../../utils/commons/config.utils';
+import { Events } from '../../utils/commons/events';
 import type { GoogleAnalyticsUtils } from '../../utils/commons/google-analytics.utils';
 import type { PartnerUtils } from '../../utils/commons/partner.utils';
 import { PartnersListPage } from './partners-list.page';
@@ -25,10 +27,12 @@ const flush = () => new Promise((resolve) => setTimeout(resolve));
 describe('PartnersListPage', () => {
   let open: Open[];
   let log: unknown[];
+  let events: Events;
 
   beforeEach(() => {
     open = [];
     log = [];
+    events = new Events();
     vi.spyOn(console, 'error').mockImplementation((line: string) => log.push(`console:${line}`));
   });
 
@@ -60,6 +64,8 @@ describe('PartnersListPage', () => {
       new ServiceConstants(),
       { getNumOfRecordsForKey: () => 5, getPaginationLimit: () => 200 } as unknown as ConfigUtils,
       {} as ActivatedRoute,
+      events,
+      { onDestroy: () => undefined } as unknown as DestroyRef,
     );
     page.content = { scrollToTop: () => Promise.resolve() };
     return page;
@@ -113,6 +119,23 @@ describe('PartnersListPage', () => {
       [1, 2, 3, 4, 5].map((id) => [id, 1.24, 0]),
     );
     expect(log).toContain('complete');
+  });
+
+  it("a login change drops the member's marks: the first page is fetched anew, an open load dropped", async () => {
+    const page = build({ parnterDetail: partner() });
+    const marked = Array.from({ length: 5 }, (_, i) => ({ addressId: i + 1, isFavorite: 'Y' }));
+    open.shift()!.success({ data: marked });
+    await flush();
+    page.doInfinite({ complete: () => undefined });
+    const overtaken = open.shift()!;
+
+    events.publish('LOGIN_STATUS_CHANGED');
+    expect(page.partnerLocations).toEqual([]);
+    expect(open.map((o) => o.args)).toEqual([[null, 'P009', 1, 5]]);
+    overtaken.success({ data: [{ addressId: 6, isFavorite: 'Y' }] });
+    open.shift()!.success({ data: [{ addressId: 1, isFavorite: 'N' }] });
+    await flush();
+    expect(page.partnerLocations.map((l) => [l.addressId, l.isFavorite])).toEqual([[1, 'N']]);
   });
 
   it('terms by type, each tap sending its event; a location tap pushes its slide', () => {

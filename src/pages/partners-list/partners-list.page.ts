@@ -1,4 +1,4 @@
-import { Component, ViewChild } from '@angular/core';
+import { Component, DestroyRef, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -25,10 +25,12 @@ import { VlxLoaderService } from '../../services/commons/vlx-loader.service';
 import { TranslationPort } from '../../translate/translation.port';
 import { ClientUtils } from '../../utils/commons/client.utils';
 import { ConfigUtils } from '../../utils/commons/config.utils';
+import { Events } from '../../utils/commons/events';
 import { GoogleAnalyticsUtils } from '../../utils/commons/google-analytics.utils';
 import { PagedList } from '../../utils/commons/paged-list';
 import { PartnerUtils } from '../../utils/commons/partner.utils';
 import { buildLocationSlide } from '../../utils/commons/slider-data.utils';
+import { Teardown } from '../../utils/commons/teardown';
 import {
   InfiniteScrollComponent,
   InfiniteScrollLoad,
@@ -79,6 +81,8 @@ export class PartnersListPage {
     private readonly serviceConstants: ServiceConstants,
     configUtils: ConfigUtils,
     route: ActivatedRoute,
+    events: Events,
+    destroyRef: DestroyRef,
   ) {
     addIcons({ sync });
     this.locations = new PagedList(
@@ -90,6 +94,10 @@ export class PartnersListPage {
     const params = navParamsService.current(route);
     this.offerId = params.get<Identifier>('offerId') ?? null;
     this.partnerDetail = recordParam<PartnerInfo>(params.get('parnterDetail'));
+    // The locations carry the marks of whoever was signed in when they were fetched.
+    new Teardown(destroyRef).add(
+      events.subscribe(appConstants.EVENT_LOGIN_STATUS_CHANGED, () => void this.reloadFirstPage()),
+    );
     void this.fetchPartnerLocation();
   }
 
@@ -149,9 +157,7 @@ export class PartnersListPage {
     }
     this.isRefreshing = true;
     void this.content?.scrollToTop(0);
-    this.noLocationText = '';
-    this.locations.reset();
-    void this.fetchPartnerLocation().then(() => (this.isRefreshing = false));
+    void this.reloadFirstPage().then(() => (this.isRefreshing = false));
   }
 
   openWebSite(partner: PartnerInfo | null): void {
@@ -185,5 +191,11 @@ export class PartnersListPage {
       pageUrl: location.storeName,
       partnerDetail: slide,
     });
+  }
+
+  private reloadFirstPage(): Promise<boolean> {
+    this.noLocationText = '';
+    this.locations.reset();
+    return this.fetchPartnerLocation();
   }
 }

@@ -205,6 +205,30 @@ describe('SearchPage', () => {
     expect(log).toContain('event:SEARCH PARTNER SCREEN/SEARCH PARTNER KEY EVENT');
   });
 
+  it("a login change drops every list with its marks and fetches the shown one anew, without the member's id", async () => {
+    signedIn = true;
+    const page = build();
+    take('industry').success({ data: [] });
+    take('partners').success(rows(5));
+    page.activeTabEvent('tab02');
+    take('offers').success({ data: [{ offerId: 1, isFavorite: 'Y' }] });
+    await flush();
+    page.activeTabEvent('tab03');
+    const overtaken = take('locations');
+
+    signedIn = false;
+    events.publish('LOGIN_STATUS_CHANGED');
+    expect([page.partners.items, page.offers.items, page.locations.items]).toEqual([[], [], []]);
+    overtaken.success({ data: [{ addressId: 9, isFavorite: 'Y' }] });
+    take('locations').success({ data: [{ addressId: 9, isFavorite: 'N' }] });
+    await flush();
+    expect(page.locations.items).toEqual([{ addressId: 9, isFavorite: 'N' }]);
+
+    page.activeTabEvent('tab02');
+    expect(take('offers').args[2]).toEqual({ active: 'Y', searchKey: null, earnBurnFlag: 'E' });
+    expect(open).toEqual([]);
+  });
+
   it('refresh runs once at a time and ends with its load, whatever the reply', async () => {
     const page = build();
     take('partners').success(rows(5));

@@ -139,9 +139,15 @@ export class SearchPage {
     this.partners = new SearchSegment(SEARCH_PARTNERS_TAB, configUtils, pageSizeKey);
     this.locations = new SearchSegment(SEARCH_LOCATIONS_TAB, configUtils, pageSizeKey);
     this.offers = new SearchSegment(SEARCH_OFFERS_TAB, configUtils, pageSizeKey);
-    new Teardown(destroyRef).add(
+    const teardown = new Teardown(destroyRef);
+    teardown.add(
       events.subscribe(this.appConstants.EVENT_APP_LANGUAGE_CHANGED, () =>
         this.onLanguageChanged(),
+      ),
+    );
+    teardown.add(
+      events.subscribe(this.appConstants.EVENT_LOGIN_STATUS_CHANGED, () =>
+        this.onLoginStatusChanged(),
       ),
     );
     this.setPlaceholders();
@@ -344,6 +350,18 @@ export class SearchPage {
       }
     }
     this.updateAllIndustryTypeText();
+  }
+
+  /**
+   * The lists carry the marks (favourite, goal, check-in) of whoever was signed in when they were
+   * fetched: after a login or a logout they are dropped, the shown one is fetched anew and the
+   * others when their segment is next opened.
+   */
+  private onLoginStatusChanged(): void {
+    for (const segment of [this.partners, this.locations, this.offers]) {
+      segment.reset();
+    }
+    void this.loadData();
   }
 
   private setPlaceholders(): void {

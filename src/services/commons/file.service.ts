@@ -108,16 +108,16 @@ function errorBodyMessage(body: unknown): string | undefined {
   return undefined;
 }
 
-/**
- * A few named files on the phone: the wallet images (data directory) and the chat page (cache
- * directory). Off a device every operation fails softly with `FILE_NOT_SUPPORT_ERROR_CODE`, which
- * the wallet screens recognise to fall back to the remote images.
- */
 /** A caller's callback that throws must not end as an unhandled rejection of the file store. */
 function reportCallbackFailure(error: unknown): void {
   console.error('File store Error: a callback failed: ' + consoleJson(error));
 }
 
+/**
+ * A few named files on the phone: the wallet images (data directory) and the chat page (cache
+ * directory). Off a device every operation fails softly with `FILE_NOT_SUPPORT_ERROR_CODE`, which
+ * the wallet screens recognise to fall back to the remote images.
+ */
 @Injectable({ providedIn: 'root' })
 export class FileService {
   readonly FILE_NOT_SUPPORT_ERROR_CODE = 10001;

@@ -36,15 +36,15 @@ interface DeviceDetails {
   osVersion?: string;
 }
 
+/** How long the first registrations wait for the device to describe itself. */
+export const DEVICE_DETAILS_TIME_LIMIT_MS = 5000;
+
 /**
  * The device's side of push messages: the push token and the registration with the server, the
  * notification flags kept in line with the operating system's permission, incoming messages
  * turned into alerts, local notifications and sync requests, and the resume notice.
  * Neither the push token nor a message's content is ever written to the log.
  */
-/** How long the first registrations wait for the device to describe itself. */
-export const DEVICE_DETAILS_TIME_LIMIT_MS = 5000;
-
 @Injectable({ providedIn: 'root' })
 export class DeviceUtils {
   readonly DEVICE_INFO_OS_IOS = 'IOS';

@@ -61,7 +61,6 @@ function toRadians(degrees: number): number {
   return (degrees * Math.PI) / 180;
 }
 
-/** Great-circle distance in kilometres (haversine). */
 /**
  * A message's coordinate as a number, also when the server sent it as numeric text ("40.41");
  * null when missing: not a finite number, or exactly 0.
@@ -76,6 +75,7 @@ export function readCoordinate(value: unknown): number | null {
   return Number.isFinite(number) && number !== 0 ? number : null;
 }
 
+/** Great-circle distance in kilometres (haversine). */
 export function distanceInKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
   const dLat = toRadians(lat2 - lat1);
   const dLon = toRadians(lon2 - lon1);
