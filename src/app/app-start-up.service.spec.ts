@@ -91,6 +91,21 @@ describe('AppStartUp run by the root component', () => {
     },
   );
 
+  it('goes on past device plugins that reject, with one console line for each', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { calls, start } = buildApp({ pluginsRefuse: true });
+    await start();
+    await vi.advanceTimersByTimeAsync(SPLASH_HIDE_DELAY_MS);
+    expect(calls).toContain('startTimer');
+    expect(calls).toContain('splashScreen.hide');
+    expect(warn.mock.calls.map(([line]) => line)).toEqual([
+      'Device Error: app backButton:',
+      'Device Error: status bar:',
+      'Device Error: keyboard:',
+      'Device Error: splash screen:',
+    ]);
+  });
+
   it('ends the menu wait and hides the splash though the stored menu cannot be shown', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { calls, start } = buildApp({

@@ -27,6 +27,8 @@ export interface World {
   storeLink: string;
   contactsLink: string;
   chatFileUrl: string | null;
+  /** The device plugins reject every call, as where a facility is absent. */
+  pluginsRefuse: boolean;
 }
 
 export function menu(facilityName: string, description = facilityName): AppMenu {
@@ -69,6 +71,7 @@ export function buildApp(overrides: Partial<World> = {}) {
     storeLink: 'https://store.example/app',
     contactsLink: 'https://www.example.com/contact',
     chatFileUrl: 'file:///cache/Chat.html',
+    pluginsRefuse: false,
     ...overrides,
   };
   const calls: string[] = [];
@@ -222,7 +225,10 @@ export function buildApp(overrides: Partial<World> = {}) {
     ready: () => ready,
     backButton: { subscribeWithPriority: record('backButton') },
   };
-  const plugin = (name: string) => record(name, () => Promise.resolve());
+  const plugin = (name: string) =>
+    record(name, () =>
+      world.pluginsRefuse ? Promise.reject(new Error('not implemented')) : Promise.resolve(),
+    );
   const platformPort = {
     plugins: {
       app: { addListener: plugin('app.addListener') },
