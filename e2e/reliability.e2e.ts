@@ -10,7 +10,9 @@ import {
   openLoginFromWallet,
   openSideMenu,
   phoneCalls,
+  setPhoneOnline,
   signIn,
+  tabButton,
   tapMenuEntry,
 } from './support/app-session';
 
@@ -124,7 +126,7 @@ test.describe('sign-in holds up', () => {
 });
 
 test.describe('logout on a shared phone', () => {
-  test("a member's favourite is gone from the stored public lists after logout", async ({
+  test("a member's favourite is gone from the stored public lists and the guest home after logout", async ({
     page,
   }) => {
     await openApp(page);
@@ -146,9 +148,8 @@ test.describe('logout on a shared phone', () => {
     await expect
       .poll(async () => (await storedRoot(page)).recommendedOffers?.length)
       .toBeGreaterThan(0);
-    const offer = (await storedRoot(page)).recommendedOffers?.find(
-      (entry) => entry.isFavorite !== 'Y',
-    );
+    // The first card of the home's recommended strip is the one in view.
+    const offer = (await storedRoot(page)).recommendedOffers?.[0];
     expect(offer).toBeDefined();
 
     // The member marks it a favourite.
@@ -166,9 +167,26 @@ test.describe('logout on a shared phone', () => {
       )
       .toBe(true);
 
+    // From the home strip the offer opens on the pager, with the member's mark on its card.
+    const pager = page.locator('page-offers');
+    const shownMarks = pager.locator('swiper-slide.swiper-slide-active [aria-pressed="true"]');
+    const openFirstRecommended = async () => {
+      await tabButton(page, 'home').click();
+      await page.locator('page-home .home-recommended-offers .small-card').first().click();
+      await expect(pager.locator('swiper-slide.swiper-slide-active')).toBeVisible();
+    };
+    await openFirstRecommended();
+    await expect(shownMarks.first()).toBeVisible();
+    await pager.locator('ion-back-button').click();
+    await expect(pager).toHaveCount(0);
+
+    // Offline, no refetch can replace the lists: only logout itself may take the marks away.
+    await setPhoneOnline(page, false);
     await openSideMenu(page);
     await tapMenuEntry(page, 'Logout');
     await expect(page.locator('page-home login-component')).toBeVisible();
+    await openFirstRecommended();
+    await expect(shownMarks).toHaveCount(0);
     const marked = async () => {
       const root = await storedRoot(page);
       return [
