@@ -277,6 +277,12 @@ describe('ConfigUtils fetching', () => {
     expect(log).toEqual([]);
   });
 
+  it('IfRequired fetches again when the stored list holds no record', async () => {
+    world.root.configs = [null, 'x'] as unknown as ConfigInfo[];
+    await expect(config.fetchAppConfigIfRequired()).resolves.toBe(true);
+    expect(world.contexts).toHaveLength(1);
+  });
+
   it('IfRequired answers false when the fetch fails, leaving the list empty', async () => {
     world.reply = () => throwError(() => new HttpErrorResponse({ status: 500 }));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

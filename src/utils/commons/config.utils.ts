@@ -9,7 +9,7 @@ import { ServiceContext } from '../../services/commons/service-context';
 import { ClientUtils } from './client.utils';
 import { Events } from './events';
 import { GlobalizationUtils } from './globalization.utils';
-import { storedOrRefused } from './manager-request.utils';
+import { getContextList, saveContextField, storedOrRefused } from './manager-request.utils';
 import { passPlainError, readServiceError, ServiceErrorCallback } from './service-error.utils';
 import { SessionUtils } from './session.utils';
 import { isRecord } from './record.utils';
@@ -37,14 +37,11 @@ export class ConfigUtils {
   ) {}
 
   getConfigContext(): ConfigInfo[] {
-    const configs: unknown = this.sessionUtils.getRootContext().configs;
-    return Array.isArray(configs) ? (configs as ConfigInfo[]) : [];
+    return getContextList(this.sessionUtils, 'configs');
   }
 
   saveConfigContext(configs: ConfigInfo[] | undefined): void {
-    const root = this.sessionUtils.getRootContext();
-    root.configs = configs;
-    this.sessionUtils.saveRootContext(root);
+    saveContextField(this.sessionUtils, 'configs', configs);
   }
 
   clearConfigContext(): void {
@@ -118,7 +115,7 @@ export class ConfigUtils {
     if (!this.clientUtils.isNullOrEmpty(longitude)) {
       coordinate.longitude = Number(longitude);
     }
-    for (const entry of this.readEntries()) {
+    for (const entry of this.getConfigContext()) {
       if (entry.code === this.serviceConstants.USER_LOCATION_LATITUDE) {
         coordinate.latitude = Number(entry.value);
       } else if (entry.code === this.serviceConstants.USER_LOCATION_LONGITUDE) {
@@ -244,13 +241,8 @@ export class ConfigUtils {
     return body as ConfigResponse;
   }
 
-  /** The stored entries that are records; anything else in the list is skipped. */
-  private readEntries(): ConfigInfo[] {
-    return this.getConfigContext().filter((entry): entry is ConfigInfo => isRecord(entry));
-  }
-
   private findValue(code: string): { found: boolean; value: unknown } {
-    const entry = this.readEntries().find((candidate) => candidate.code === code);
+    const entry = this.getConfigContext().find((candidate) => candidate.code === code);
     return entry ? { found: true, value: entry.value } : { found: false, value: undefined };
   }
 
