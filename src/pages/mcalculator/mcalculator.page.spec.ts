@@ -20,6 +20,7 @@ describe('MilesCalculatorPage', () => {
   let log: string[];
   let asked: { text: string; answer: (results: GeocodeInfo[] | null) => void }[];
   let popupResult: unknown;
+  let destroy: () => void;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -60,7 +61,12 @@ describe('MilesCalculatorPage', () => {
         },
       } as unknown as Geocode,
       { getAppLanguage: () => 'en-US' } as GlobalizationUtils,
-      { onDestroy: () => () => undefined } as unknown as DestroyRef,
+      {
+        onDestroy: (hook: () => void) => {
+          destroy = hook;
+          return () => undefined;
+        },
+      } as unknown as DestroyRef,
     );
   }
 
@@ -113,6 +119,26 @@ describe('MilesCalculatorPage', () => {
       'Mad',
       '2026-12-01',
     ]);
+  });
+
+  it('leaving during the wait hides the overlay; leaving later hides nothing', async () => {
+    const waiting = build();
+    waiting.dataServiceFrom.onInput('Sevilla');
+    waiting.dataServiceTo.onInput('Madrid');
+    waiting.bottomButtonTapped();
+    await vi.advanceTimersByTimeAsync(1000);
+    destroy();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(log).toEqual(['overlay:{"message":""}', 'hide']);
+
+    log = [];
+    const done = build();
+    done.dataServiceFrom.onInput('Sevilla');
+    done.dataServiceTo.onInput('Madrid');
+    done.bottomButtonTapped();
+    await vi.advanceTimersByTimeAsync(2000);
+    destroy();
+    expect(log).toEqual(['overlay:{"message":""}', 'hide']);
   });
 
   it('suggestions are asked after a 1000 ms pause, for 3 characters or more', async () => {
