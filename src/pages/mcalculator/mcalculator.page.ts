@@ -123,8 +123,8 @@ export class MilesCalculatorPage {
     this.startDateText = this.minDate;
     this.endDateText = this.minDate;
     this.appLanguage = globalizationUtils.getAppLanguage();
-    // Leaving during the wait (the phone's back key passes the overlay) cancels the timer that
-    // would have hidden the overlay: hide it here, or it blocks every screen after this one.
+    // Leaving during the wait (an expired session sends the app to its root) cancels the timer
+    // that would have hidden the overlay: hide it here, or it blocks every screen after this one.
     this.teardown.add(() => {
       if (this.isCalculating) {
         this.isCalculating = false;
