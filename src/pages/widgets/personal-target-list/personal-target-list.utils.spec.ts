@@ -5,7 +5,7 @@ import {
   isExpandableVariant,
   targetCardVariant,
   targetEndDateText,
-  targetLocationLine,
+  targetLocationCount,
   targetPercentage,
 } from './personal-target-list.utils';
 
@@ -64,14 +64,14 @@ describe('the card texts', () => {
   });
 
   it.each([
-    ['ALL', 'ALL t(LOCATIONS)'],
-    ['2', '2 t(LOCATIONS)'],
-    [3, '3 t(LOCATIONS)'],
+    ['ALL', 'ALL'],
+    [' 2 ', '2'],
+    [3, '3'],
     ['0', ''],
     [0, ''],
     ['', ''],
     [undefined, ''],
   ])('location count %j shows %j', (count, expected) => {
-    expect(targetLocationLine(count, (key) => `t(${key})`)).toBe(expected);
+    expect(targetLocationCount(count)).toBe(expected);
   });
 });

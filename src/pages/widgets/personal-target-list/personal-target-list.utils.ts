@@ -92,20 +92,12 @@ export function targetEndDateText(
   return typeof endDate === 'string' && endDate.trim() !== '' ? format(endDate) : '';
 }
 
-/** The location count as the card shows it ("ALL" too); empty for 0, "0" or nothing. */
+/**
+ * The location count as the goal card shows it before the text of "LOCATIONS": as the server sent
+ * it, "ALL" too (offer cards translate "ALL" instead, see `locationLine`); empty for 0, "0" or
+ * nothing, which hides the line.
+ */
 export function targetLocationCount(count: string | number | null | undefined): string {
   const text = count === null || count === undefined ? '' : String(count).trim();
   return text === '0' ? '' : text;
-}
-
-/**
- * The location line of an offer goal: the count as the server sends it, a blank and the text of
- * "LOCATIONS"; none for 0, "0" or nothing.
- */
-export function targetLocationLine(
-  count: string | number | null | undefined,
-  translate: (key: string) => string,
-): string {
-  const shown = targetLocationCount(count);
-  return shown === '' ? '' : `${shown} ${translate('LOCATIONS')}`;
 }
