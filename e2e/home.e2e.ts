@@ -129,6 +129,11 @@ test.describe('home screen', () => {
       /^\s*1,500 points expiring on [A-Z][a-z]{2} \d{1,2}, \d{4}\s*$/,
     );
     await expect(page.locator('page-home login-component')).toHaveCount(0);
+    // The please-wait overlay of the sign-in closed during the login modal's exit: the app is
+    // still given back to screen readers.
+    await expect(page.locator('ion-app > ion-router-outlet')).not.toHaveAttribute('aria-hidden');
+    await expect(page.locator('body')).not.toHaveClass(/backdrop-no-scroll/);
+    await expect(page.locator('page-home').getByRole('button', { name: 'Menu' })).toBeVisible();
   });
 
   test('first start with the position refused shows the address of the configured place', async ({

@@ -8,6 +8,7 @@ import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/
 import { initializeAppLanguage } from './app/app-language.initializer';
 import { ZentroApp } from './app/app.component';
 import { routes } from './app/app.routes';
+import { provideOverlayAriaRepair } from './app/overlay-aria.initializer';
 import { IonicRouteStrategy } from './app/ionic-eager';
 import { provideIonic } from './app/ionic.providers';
 import { environment } from './environments/environment';
@@ -35,5 +36,6 @@ bootstrapApplication(ZentroApp, {
     provideNetworkStatus(),
     provideAppInitializer(initializeAppVersion),
     provideAppInitializer(initializeAppLanguage),
+    provideOverlayAriaRepair(),
   ],
 }).catch((err: unknown) => console.error('Start-up Error:', err));
