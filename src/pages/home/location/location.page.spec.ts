@@ -49,7 +49,9 @@ describe('LocationPage', () => {
     [[], []],
     [[at(1)], []],
     [[1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11].map(at), [2, 3, 4, 5, 6, 7, 8, 9, 10, 11].map(at)],
-  ])('rows leave out the place in use', (stored, rows) => {
+    // A longer list than the store now keeps (written by an earlier version) still gives ten.
+    [[1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13].map(at), [2, 3, 4, 5, 6, 7, 8, 9, 10, 11].map(at)],
+  ])('rows leave out the place in use and hold at most ten', (stored, rows) => {
     places = stored;
     expect(build().locations).toEqual(rows);
   });

@@ -17,6 +17,9 @@ import { UserAddressUtils } from '../../../utils/commons/user-address.utils';
 import { InlineIconComponent } from '../../widgets/inline-icon/inline-icon.component';
 import { ModalOverlayController } from '../../../services/commons/modal-overlay.controller';
 
+/** The earlier places offered as rows, however long the stored list has grown. */
+const RECENT_PLACES_SHOWN = 10;
+
 /** The place picker of the home screen: an address search or one of the earlier places. */
 @Component({
   selector: 'page-location',
@@ -60,7 +63,7 @@ export class LocationPage implements AfterViewInit {
     this.suggestions = new AddressSuggestionSource(geocode);
     new Teardown(destroyRef).add(() => this.suggestions.cancel());
     // The first place is the one in use; the rows offer the others.
-    this.locations = userAddressUtils.getUserAddressContext().slice(1);
+    this.locations = userAddressUtils.getUserAddressContext().slice(1, 1 + RECENT_PLACES_SHOWN);
   }
 
   ngAfterViewInit(): void {
