@@ -10,6 +10,7 @@ import {
   openSideMenu,
   setPhoneOnline,
   signIn,
+  tabButton,
   tapMenuEntry,
 } from './support/app-session';
 
@@ -99,6 +100,110 @@ async function openMilesCalculator(page: Page): Promise<void> {
   await page.goto('/miles-calculator');
   await expect(page.locator(`${CALCULATOR} ion-button.mc-calculate`)).toBeVisible();
 }
+
+/** Discover, partners searched by a name whose single card is then the partner to open. */
+async function openDiscoverPartner(page: Page): Promise<void> {
+  await tabButton(page, 'search').click();
+  const input = page.locator('page-search ion-searchbar input');
+  await input.fill('Café & Bar');
+  await input.press('Enter');
+  await expect(page.locator('page-search component-partners-card')).toHaveCount(1);
+  await page.locator('page-search component-partners-card button').first().click();
+  await expect(page.locator('page-partner-list .partner-location').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** The pager on the home's near-me offers, opened from the strip's first card. */
+async function openOffersPager(page: Page): Promise<void> {
+  const card = page.locator('page-home .home-nearby-offers swiper-slide .small-card').first();
+  await expect(card).toBeVisible();
+  await card.click();
+  await expect(
+    page.locator('page-offers swiper-slide.swiper-slide-active .more-info'),
+  ).toBeVisible();
+}
+
+/** The discover tab, the partner drill-down and the offers pager with their popups. */
+const CATALOGUE_SCREENS: ScreenRow[] = [
+  {
+    name: 'discover partners',
+    open: async (page) => {
+      await tabButton(page, 'search').click();
+      await expect(page.locator('page-search .search-partners .search-card').first()).toBeVisible();
+      await expect(page.locator('page-search .industry-tile').first()).toBeVisible();
+    },
+    targets: [
+      'page-search ion-button.header-menu-button',
+      'page-search ion-button.search-refresh',
+      'page-search button.segment-tab01',
+      'page-search button.segment-tab03',
+      'page-search button.segment-tab02',
+      'page-search button.industry-tile',
+    ],
+  },
+  {
+    name: 'discover offers',
+    open: async (page) => {
+      await tabButton(page, 'search').click();
+      await page.locator('page-search button.segment-tab02').click();
+      await expect(page.locator('page-search .search-offers .search-card').first()).toBeVisible();
+      await page.locator('page-search ion-button.search-fab-main').click();
+      await expect(page.locator('page-search ion-button.search-fab-filter')).toBeVisible();
+    },
+    targets: ['page-search ion-button.search-fab-main', 'page-search ion-button.search-fab-filter'],
+  },
+  {
+    name: 'offer filter popup',
+    open: async (page) => {
+      await tabButton(page, 'search').click();
+      await page.locator('page-search button.segment-tab02').click();
+      await expect(page.locator('page-search .search-offers .search-card').first()).toBeVisible();
+      await page.locator('page-search ion-button.search-fab-main').click();
+      await page.locator('page-search ion-button.search-fab-filter').click();
+      await expect(page.locator('ion-modal filter-popup-component .filter-go')).toBeVisible();
+    },
+    targets: [
+      'filter-popup-component ion-button.filter-close',
+      'filter-popup-component ion-toggle.filter-earn',
+      'filter-popup-component ion-button.filter-go',
+    ],
+  },
+  {
+    name: 'partner locations',
+    open: openDiscoverPartner,
+    targets: [
+      'page-partner-list ion-back-button',
+      'page-partner-list ion-button.header-menu-button',
+      'page-partner-list ion-button.partner-terms',
+      'page-partner-list ion-button.partner-refresh',
+      'page-partner-list button.partner-location',
+    ],
+  },
+  {
+    name: 'partner location page',
+    open: async (page) => {
+      await openDiscoverPartner(page);
+      await page.locator('page-partner-list button.partner-location').first().click();
+      await expect(page.locator('page-partners component-expandable').first()).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+    targets: ['page-partners ion-back-button', 'page-partners ion-button.location-refresh'],
+  },
+  {
+    name: 'offers pager',
+    open: openOffersPager,
+    targets: ['page-offers ion-back-button'],
+  },
+  {
+    name: 'offer information popup',
+    open: async (page) => {
+      await openOffersPager(page);
+      await page.locator('page-offers swiper-slide.swiper-slide-active .more-info').click();
+      await expect(page.locator('ion-modal page-offers-popup .offers-popup-close')).toBeVisible();
+    },
+    targets: ['page-offers-popup ion-button.offers-popup-close'],
+  },
+];
 
 /**
  * The screens the check visits. A new screen adds one row: how to reach it from an app just
@@ -267,6 +372,7 @@ const SCREENS: ScreenRow[] = [
     },
     targets: [`${CALCULATOR} ion-button.mc-recalculate`],
   },
+  ...CATALOGUE_SCREENS,
   ...ENROLMENT_STEPS.map(({ step }) => ({
     name: `enrolment step ${step}`,
     open: (page: Page) => enrolUpTo(page, step),

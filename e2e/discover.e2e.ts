@@ -134,6 +134,14 @@ test.describe('discover screen', () => {
     await expect(cards).toHaveCount(5);
     expect(await loggedRequests(page.request, OFFERS)).toEqual([]);
 
+    // A tap on the backdrop closes it the same way.
+    popup = await openFilter();
+    await page.locator('ion-modal ion-backdrop').click({ position: { x: 4, y: 4 } });
+    await expect(popup).toBeHidden();
+    await expect(page.locator('body')).not.toHaveClass(/smallModal/);
+    await expect(cards).toHaveCount(5);
+    expect(await loggedRequests(page.request, OFFERS)).toEqual([]);
+
     popup = await openFilter();
     await popup.locator('.filter-burn').click();
     await expect(popup.locator('.filter-earn')).not.toHaveClass(/toggle-checked/);
@@ -164,5 +172,24 @@ test.describe('discover screen', () => {
     await expect(popup.locator('.filter-burn')).toHaveClass(/toggle-checked/);
     await popup.locator('.filter-go').click();
     await expect.poll(() => rangesAsked(page, OFFERS)).toEqual(['1-5']);
+  });
+
+  test('the headers of discover and of the partner locations open the side menu', async ({
+    page,
+  }) => {
+    let screen = await openDiscover(page);
+    const menu = page.locator('ion-menu#loggedInMenu');
+    await screen.locator('ion-button.header-menu-button').click();
+    await expect(menu).toHaveClass(/show-menu/);
+
+    // A fresh start, so the list page is reached with the menu closed.
+    screen = await openDiscover(page);
+    await search(page, 'Café & Bar');
+    await expect(screen.locator('.search-partners .search-card')).toHaveCount(1);
+    await screen.locator('component-partners-card button').first().click();
+    const list = page.locator('page-partner-list');
+    await expect(list.locator('.partner-location').first()).toBeVisible();
+    await list.locator('ion-button.header-menu-button').click();
+    await expect(menu).toHaveClass(/show-menu/);
   });
 });

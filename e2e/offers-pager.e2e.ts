@@ -64,6 +64,46 @@ test.describe('offers pager and offer information', () => {
     await expect(popup).toHaveCount(0);
   });
 
+  test('a home strip: its third card opens the pager on it, and the member favourites from there', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await signIn(page);
+    await page.locator('ion-tab-bar ion-tab-button').first().click();
+    const strip = page.locator('page-home .home-nearby-offers swiper-slide .small-card');
+    await expect(strip.nth(2)).toBeAttached();
+    const thirdTitle = ((await strip.nth(2).locator('.card-title').textContent()) ?? '').trim();
+    await strip.nth(2).click();
+
+    const pager = page.locator('page-offers');
+    await expect(pager.locator('ion-title')).toHaveText('Near Me Offers');
+    await expect
+      .poll(() =>
+        pager
+          .locator('swiper-container')
+          .evaluate(
+            (el) => (el as HTMLElement & { swiper?: { activeIndex: number } }).swiper?.activeIndex,
+          ),
+      )
+      .toBe(2);
+    expect(await analyticsEvents(page)).toContainEqual([
+      'USER HOME SCREEN',
+      'NEAR ME OFFER SCREEN',
+      null,
+    ]);
+    const active = pager.locator('swiper-slide.swiper-slide-active');
+    await expect(active.locator('.card-title')).toHaveText(thirdTitle);
+
+    const favourite = active.locator('button[aria-pressed]').first();
+    const wasFavourite = (await favourite.getAttribute('aria-pressed')) === 'true';
+    await clearRequestLog(page.request);
+    await favourite.click();
+    await expect
+      .poll(async () => (await loggedRequests(page.request, '/api/Favorites/Offer')).length)
+      .toBe(1);
+    await expect(favourite).toHaveAttribute('aria-pressed', String(!wasFavourite));
+  });
+
   test('opened by its link without slides: an empty page that reports nothing', async ({
     page,
   }) => {

@@ -189,6 +189,13 @@ describe('SearchPage', () => {
     events.publish('APP_LANGUAGE_CHANGED');
     expect(page.locations.emptyText).toBe('es:SEARCH_NO_PARTNER_LOCATION');
     expect(page.partners.emptyText).toBe('');
+
+    // Coming back to a segment whose search found nothing asks nothing and keeps its text.
+    page.activeTabEvent('tab01');
+    page.activeTabEvent('tab03');
+    await flush();
+    expect(open.filter((o) => o.kind === 'locations')).toEqual([]);
+    expect(page.locations.emptyText).toBe('es:SEARCH_NO_PARTNER_LOCATION');
   });
 
   it('a search overtaking an open load shows only the new first page', async () => {

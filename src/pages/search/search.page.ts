@@ -212,7 +212,10 @@ export class SearchPage {
   /** One page of a segment; resolves when the load is over, whatever its outcome. */
   loadData(tab: SearchTab = this.activeTab): Promise<void> {
     const segment = this.segmentOf(tab);
-    segment.emptyText = '';
+    // An exhausted segment asks nothing, so the text of its last result stays.
+    if (segment.list.hasMore) {
+      segment.emptyText = '';
+    }
     const key = searchKeyOf(segment.searchText);
     return segment.list
       .load(this.pageRequest(tab, key))
@@ -323,7 +326,7 @@ export class SearchPage {
         componentProps: { data: this.offerFilterInfo },
         showBackdrop: true,
         backdropDismiss: true,
-        htmlAttributes: { 'aria-labelledby': 'filter-popup-title' },
+        htmlAttributes: { 'aria-label': this.translation.instant('FILTERS') },
       });
       await modal.present();
       const { data } = await modal.onDidDismiss<OfferInfo>();

@@ -10,6 +10,7 @@ import type { GoogleAnalyticsUtils } from '../../../utils/commons/google-analyti
 import type { SessionUtils } from '../../../utils/commons/session.utils';
 import type { CardActionsService } from '../card-actions/card-actions.service';
 import type { TargetPopupService } from '../target-popup/target-popup.service';
+import type { TranslationPort } from '../../../translate/translation.port';
 import type { SwiperElementRegistry } from './swiper-element.registry';
 import { Swiper } from './swiper.component';
 import type { ModalOverlayController } from '../../../services/commons/modal-overlay.controller';
@@ -90,6 +91,7 @@ describe('Swiper', () => {
       {
         open: (category: string) => (log.push(`goal form:${category}`), Promise.resolve(true)),
       } as unknown as TargetPopupService,
+      { instant: (key: string) => key } as TranslationPort,
       { nativeElement: { querySelector: () => firstSlide } } as unknown as ElementRef<HTMLElement>,
       { onDestroy: (d: () => void) => destroyers.push(d) } as unknown as DestroyRef,
     );

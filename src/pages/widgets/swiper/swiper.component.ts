@@ -27,6 +27,8 @@ import { GoogleAnalyticsUtils } from '../../../utils/commons/google-analytics.ut
 import { isPersonalGoal } from '../../../utils/commons/record-rules.utils';
 import { SessionUtils } from '../../../utils/commons/session.utils';
 import { Teardown } from '../../../utils/commons/teardown';
+import { consoleJson } from '../../../utils/commons/console-line.utils';
+import { TranslationPort } from '../../../translate/translation.port';
 import { CardActionBarComponent } from '../card-action-bar/card-action-bar.component';
 import { CardActionsService } from '../card-actions/card-actions.service';
 import {
@@ -51,6 +53,7 @@ import {
   goalCardState,
   GoalCardState,
   MY_TARGETS_PAGE,
+  offersPopupName,
   PAGER_MOVE_DELAY_MS,
   PAGER_MOVE_SPEED_MS,
   splitGoals,
@@ -119,6 +122,7 @@ export class Swiper implements OnInit, AfterViewInit, OnChanges {
     private readonly cardActions: CardActionsService,
     private readonly registry: SwiperElementRegistry,
     private readonly targetPopupService: TargetPopupService,
+    private readonly translation: TranslationPort,
     private readonly host: ElementRef<HTMLElement>,
     destroyRef: DestroyRef,
   ) {
@@ -346,10 +350,14 @@ export class Swiper implements OnInit, AfterViewInit, OnChanges {
       const modal = await this.modalController.create({
         component: OffersPopupPage,
         componentProps: { data: item },
+        // Named by the title it shows; a slide without one by the link that opened it.
+        htmlAttributes: {
+          'aria-label': offersPopupName(item, this.translation.instant('MORE_INFO')),
+        },
       });
       await modal.present();
     } catch (error: unknown) {
-      console.error('Offer information failed: ' + String(error));
+      console.error('Offer Information Error:\n' + consoleJson(String(error)));
     }
   }
 }

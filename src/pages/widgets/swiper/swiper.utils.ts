@@ -181,3 +181,9 @@ export function cardBackground(url: string | null | undefined): string | null {
   }
   return `${CARD_VEIL}, url("${url.replace(/["\\\n]/g, (c) => encodeURIComponent(c))}")`;
 }
+
+/** The name of the offer information dialog: the slide's title as shown, else `fallback`. */
+export function offersPopupName(slide: Pick<SliderData, 'title'>, fallback: string): string {
+  const title: unknown = slide.title;
+  return typeof title === 'string' && title.trim() !== '' ? title : fallback;
+}
