@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 
 import { AppConstants } from '../../../constants/app.constants';
 import { SliderData } from '../../../dto/slider.dto';
-import { badgeKey, cardBackground, formatDistance, splitGoals, tapEvent } from './swiper.utils';
+import {
+  badgeKey,
+  cardBackground,
+  formatDistance,
+  offersPopupName,
+  splitGoals,
+  tapEvent,
+} from './swiper.utils';
 
 function slide(fields: Partial<SliderData>): SliderData {
   return Object.assign(new SliderData(), fields);
@@ -112,5 +119,16 @@ describe('card backgrounds', () => {
 
   it.each([[undefined], [''], ['  ']])('no picture (%s): no background', (url) => {
     expect(cardBackground(url)).toBeNull();
+  });
+});
+
+describe('offer information dialog name', () => {
+  it.each([
+    ['Café & Bar 2x', 'Café & Bar 2x'],
+    ['   ', 'More Info'],
+    [undefined, 'More Info'],
+    [42, 'More Info'],
+  ])('a slide titled %s is named %s', (title, name) => {
+    expect(offersPopupName({ title } as SliderData, 'More Info')).toBe(name);
   });
 });
