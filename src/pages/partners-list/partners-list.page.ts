@@ -38,7 +38,7 @@ import {
 import { InlineIconComponent } from '../widgets/inline-icon/inline-icon.component';
 import { MenuButtonComponent } from '../widgets/menu-button/menu-button.component';
 import { formatDistance } from '../widgets/swiper/swiper.utils';
-import { adaptLocation, recordParam, termsAction } from './partners-list.utils';
+import { adaptLocation, bannerCount, recordParam, termsAction } from './partners-list.utils';
 
 /** The locations of one partner (or of one of its offers), paged, under a banner of the partner. */
 @Component({
@@ -67,6 +67,7 @@ export class PartnersListPage {
   noLocationText = '';
   isRefreshing = false;
   readonly formatDistance = formatDistance;
+  readonly bannerCount = bannerCount;
 
   @ViewChild(IonContent) content?: Pick<IonContent, 'scrollToTop'>;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { PartnerLocationInfo } from '../../dto/partners.dto';
-import { adaptLocation, termsAction } from './partners-list.utils';
+import { adaptLocation, bannerCount, termsAction } from './partners-list.utils';
 
 const hasTerms = (terms: unknown) => typeof terms === 'string' && terms !== '';
 
@@ -30,5 +30,17 @@ describe('partner locations list', () => {
     [undefined, 'U', 'none'],
   ])('terms %j of type %j: %s', (terms, termsType, action) => {
     expect(termsAction({ terms, termsType }, hasTerms)).toBe(action);
+  });
+
+  it.each([
+    [7, 7],
+    ['12', 12],
+    [0, null],
+    ['0', null],
+    ['', null],
+    [undefined, null],
+    ['many', null],
+  ])('a banner count of %j shows as %j', (count, shown) => {
+    expect(bannerCount(count)).toBe(shown);
   });
 });

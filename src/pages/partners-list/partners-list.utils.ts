@@ -12,6 +12,12 @@ export function adaptLocation(location: PartnerLocationInfo): PartnerLocationInf
   return location;
 }
 
+/** A banner count, or null to hide it: zero, blank and unreadable counts show nothing. */
+export function bannerCount(count: unknown): number | null {
+  const value = offersCount(count);
+  return value === 0 ? null : value;
+}
+
 /** What the terms button does for a partner: a web address, HTML on the terms screen, or nothing. */
 export type TermsAction = 'browser' | 'termsPage' | 'none';
 
