@@ -89,6 +89,26 @@ test.describe('discover screen', () => {
     );
   });
 
+  test('industry tiles: All first without a picture, the others on theirs; a tap narrows partners', async ({
+    page,
+  }) => {
+    const screen = await openDiscover(page);
+    const tiles = screen.locator('.industry-tile');
+    const background = (n: number) =>
+      tiles.nth(n).evaluate((el) => getComputedStyle(el).backgroundImage);
+    await expect(tiles.first()).toHaveClass(/industry-all/);
+    await expect(tiles.first()).toHaveAttribute('aria-pressed', 'true');
+    expect(await background(0)).toBe('none');
+    expect(await background(1)).toContain('/media/industry/hotel.jpg');
+
+    await clearRequestLog(page.request);
+    await tiles.nth(1).click();
+    await expect(tiles.nth(1)).toHaveAttribute('aria-pressed', 'true');
+    await expect
+      .poll(async () => (await loggedRequests(page.request, PARTNERS)).map((r) => r.query))
+      .toEqual([expect.stringContaining('industryType=HOTEL')]);
+  });
+
   test('scrolling pages a segment to its end: 1-5, 6-10, 11-15, then nothing more', async ({
     page,
   }) => {

@@ -8,6 +8,7 @@ import { sync } from 'ionicons/icons';
 
 import { DEEP_LINKS } from '../../app/app.routes';
 import { consoleJson } from '../../utils/commons/console-line.utils';
+import { imageBackground } from '../../utils/commons/css-image.utils';
 import {
   IonButton,
   IonContent,
@@ -68,6 +69,7 @@ export class PartnersListPage {
   isRefreshing = false;
   readonly formatDistance = formatDistance;
   readonly bannerCount = bannerCount;
+  readonly imageBackground = imageBackground;
 
   @ViewChild(IonContent) content?: Pick<IonContent, 'scrollToTop'>;
 

@@ -55,6 +55,7 @@ import {
   SEGMENTS,
 } from './search.utils';
 import { consoleJson } from '../../utils/commons/console-line.utils';
+import { imageBackground } from '../../utils/commons/css-image.utils';
 import { ModalOverlayController } from '../../services/commons/modal-overlay.controller';
 
 /** Any of the three segments. */
@@ -113,6 +114,7 @@ export class SearchPage {
   shouldShowOfferFilterButton = false;
   readonly shouldShowCancel = false;
   isRefreshing = false;
+  readonly imageBackground = imageBackground;
 
   @ViewChild(IonContent) content?: Pick<IonContent, 'scrollToTop'>;
   /** The floating button's row of entries is open. */
