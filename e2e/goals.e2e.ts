@@ -78,7 +78,7 @@ test.describe('goal list', () => {
 
     const personal = cards.filter({ hasText: 'Family trip to Cancún' });
     await personal.locator('.card-banner').click();
-    await personal.locator('.action-share').click();
+    await personal.getByRole('button', { name: 'Share' }).click();
     await expect
       .poll(async () => (await phoneCalls(page, 'share', 'share')).map((c) => c.args[0]))
       .toEqual([
@@ -89,8 +89,8 @@ test.describe('goal list', () => {
 
     const offer = cards.first();
     await offer.locator('.card-banner').click();
-    await expect(offer.locator('.action-favourite')).toBeVisible();
-    await offer.locator('.action-location').click();
+    await expect(offer.getByRole('button', { name: 'Favourite' })).toBeVisible();
+    await offer.getByRole('button', { name: 'Show location' }).click();
     await expect(page).toHaveURL(/\/Partners-list\//);
     const lookups = await loggedRequests(page.request, '/api/Partner/Featured');
     expect(

@@ -24,16 +24,14 @@ import { consoleJson } from '../../utils/commons/console-line.utils';
 import { GoogleAnalyticsUtils } from '../../utils/commons/google-analytics.utils';
 import { PageOutcome, PagedList } from '../../utils/commons/paged-list';
 import { SessionUtils } from '../../utils/commons/session.utils';
+import { goalProgress } from '../../utils/commons/slider-data.utils';
 import { TargetUtils } from '../../utils/commons/target.utils';
 import {
   InfiniteScrollComponent,
   InfiniteScrollLoad,
 } from '../widgets/infinite-scroll/infinite-scroll.component';
 import { PersonalTargetListComponent } from '../widgets/personal-target-list/personal-target-list.component';
-import {
-  isShownTargetStatus,
-  targetPercentage,
-} from '../widgets/personal-target-list/personal-target-list.utils';
+import { isShownTargetStatus } from '../widgets/personal-target-list/personal-target-list.utils';
 
 /**
  * All the member's goals, fetched page by page as the member scrolls; nothing is kept once the
@@ -141,7 +139,7 @@ export class MyTargetsAllPage {
   }
 
   private withPercentage(goal: GoalInfo): GoalInfo {
-    goal.myTarget = targetPercentage(goal.targetPoints, this.memberInfo.availableBalanceMiles);
+    goal.myTarget = goalProgress(this.memberInfo.availableBalanceMiles, goal.targetPoints);
     return goal;
   }
 }

@@ -68,6 +68,12 @@ describe('goalProgress', () => {
     [500, undefined, 0],
     [500, 'abc', 0],
     [500, '', 0],
+    [500, '  ', 0],
+    // Rounded half up, with the halves kept exact: 29 of 200 is 14.5.
+    [29, 200, 15],
+    [199, 200, 100],
+    [4, 1000, 0],
+    ['1200', 9000, 13],
   ])('balance %j against %j miles gives %j', (balance, points, percent) => {
     expect(goalProgress(balance, points)).toBe(percent);
   });

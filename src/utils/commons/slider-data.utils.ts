@@ -28,7 +28,7 @@ export type LocationCardPlace = 'home' | 'profile' | 'partner';
 export type OfferCardPlace = 'nearMe' | 'recommended' | 'favourite';
 
 function toNumber(value: unknown): number | undefined {
-  if (value === null || value === undefined || value === '') {
+  if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) {
     return undefined;
   }
   const num = typeof value === 'number' ? value : Number(value);

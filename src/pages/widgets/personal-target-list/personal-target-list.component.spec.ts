@@ -62,7 +62,21 @@ describe('PersonalTargetListComponent', () => {
     ]);
   });
 
-  it('reads the tenant switch once, when built', () => {
-    expect(build({}, true).card.shouldHideSocialShare).toBe(true);
+  it.each([
+    ['an offer goal with a partner', { offerId: 3002, partnerCode: 'P001' }, false, 'HSN'],
+    ['an offer goal without a partner', { offerId: 3002, partnerCode: '' }, false, 'HS'],
+    ['an offer goal where sharing is hidden', { offerId: 3002, partnerCode: 'P001' }, true, 'HN'],
+    ['a personal goal', { offerId: 0 }, false, 'S'],
+    ['a personal goal where sharing is hidden', { offerId: 0 }, true, ''],
+    ['an achieved goal', { offerId: 3002, partnerCode: 'P001', targetStatus: 'A' }, false, ''],
+  ])('shows the controls of %s', (_, goal, hideShare, expected) => {
+    const { controls } = build({ targetStatus: 'I', ...goal }, hideShare).card;
+    const shown = [
+      controls.heart ? 'H' : '',
+      controls.share ? 'S' : '',
+      controls.navigation ? 'N' : '',
+      controls.flag || controls.checkIn ? '?' : '',
+    ];
+    expect(shown.join('')).toBe(expected);
   });
 });

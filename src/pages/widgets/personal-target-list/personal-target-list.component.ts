@@ -1,22 +1,21 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, Input, OnInit } from '@angular/core';
-import { IonIcon, IonSpinner } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 
 import { InnerHtmlTapDirective } from '../../../app/inner-html-tap.directive';
 import { GoalInfo } from '../../../dto/goal.dto';
 import { ClientUtils } from '../../../utils/commons/client.utils';
+import { CardActionBarComponent } from '../card-action-bar/card-action-bar.component';
 import { CardActionsService } from '../card-actions/card-actions.service';
+import { CardControls, cardControls } from '../card-actions/card-actions.utils';
 import {
   calendarOutline,
   checkmarkCircle,
   closeCircleOutline,
   flagOutline,
-  heart,
-  navigate,
   personCircleOutline,
-  shareSocial,
 } from '../card-actions/card-icons';
 import { ProgressRingComponent } from '../progress-ring/progress-ring.component';
 import {
@@ -35,8 +34,8 @@ const END_DATE_PATTERN = 'yMMMd';
   templateUrl: './personal-target-list.component.html',
   styleUrl: './personal-target-list.component.scss',
   imports: [
+    CardActionBarComponent,
     IonIcon,
-    IonSpinner,
     InnerHtmlTapDirective,
     NgTemplateOutlet,
     ProgressRingComponent,
@@ -65,10 +64,7 @@ export class PersonalTargetListComponent implements OnInit {
       checkmarkCircle,
       closeCircleOutline,
       flagOutline,
-      heart,
-      navigate,
       personCircleOutline,
-      shareSocial,
     });
     this.shouldHideSocialShare = this.clientUtils.shouldHideSocialSharing();
     this.targetShareRequestTag = this.cardActions.goalShareCode();
@@ -86,6 +82,18 @@ export class PersonalTargetListComponent implements OnInit {
 
   get locationCount(): string {
     return targetLocationCount(this.data?.partnerLocationCount);
+  }
+
+  /**
+   * The goal card's controls, as they show once the card is open; closed, the details fade out
+   * with them in place.
+   */
+  get controls(): CardControls {
+    return cardControls('goalCard', this.data ?? {}, {
+      expanded: true,
+      hideCheckin: true,
+      hideShare: this.shouldHideSocialShare,
+    });
   }
 
   get isFavourite(): boolean {

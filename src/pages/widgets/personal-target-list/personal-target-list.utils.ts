@@ -1,4 +1,6 @@
 import { Identifier } from '../../../dto/common.dto';
+import { isPersonalGoal } from '../../../utils/commons/record-rules.utils';
+import { goalCardState } from '../swiper/swiper.utils';
 
 /** Which of the six goal cards a record shows; `none` is an empty frame. */
 export type TargetCardVariant =
@@ -10,57 +12,15 @@ export type TargetCardVariant =
   | 'personal-expired'
   | 'none';
 
-type TargetStage = 'in-progress' | 'achieved' | 'expired';
-
-const STAGES: Record<string, TargetStage> = {
-  '': 'in-progress',
-  I: 'in-progress',
-  A: 'achieved',
-  E: 'expired',
-};
-
-/** A number, or a text that is one; anything else (missing, blank, "abc") is none. */
-function milesOf(value: unknown): number | undefined {
-  if (typeof value === 'number') {
-    return Number.isFinite(value) ? value : undefined;
-  }
-  if (typeof value === 'string' && value.trim() !== '') {
-    const miles = Number(value);
-    return Number.isFinite(miles) ? miles : undefined;
-  }
-  return undefined;
-}
-
-/**
- * The goal percentage, 0 to 100: the balance as a share of the goal's miles, rounded half up,
- * and 100 once the balance reaches them. Both are compared as numbers; a goal without miles
- * that are a number shows no progress rather than a full ring.
- */
-export function targetPercentage(points: unknown, balance: unknown): number {
-  const target = milesOf(points);
-  if (target === undefined) {
-    return 0;
-  }
-  const miles = milesOf(balance) ?? 0;
-  if (target <= miles) {
-    return 100;
-  }
-  // Multiplying first keeps halves exact (29 of 200 is 14.5, not 14.4999...).
-  return Math.max(0, Math.min(100, Math.round((miles * 100) / target)));
-}
-
-/** A goal is personal when it has no offer: `offerId` 0, as a number or as a text. */
-export function isPersonalTarget(offerId: Identifier | null | undefined): boolean {
-  return offerId === 0 || offerId === '0';
-}
-
-function stageOf(status: string | null | undefined): TargetStage | undefined {
-  return STAGES[status ?? ''];
-}
+const STAGES = {
+  progress: 'in-progress',
+  achieved: 'achieved',
+  expired: 'expired',
+} as const;
 
 /** Whether a goal record is one the list shows: in progress, achieved or expired. */
 export function isShownTargetStatus(status: string | null | undefined): boolean {
-  return stageOf(status) !== undefined;
+  return goalCardState(status) !== 'none';
 }
 
 /** The card for a goal's kind and status. */
@@ -68,12 +28,12 @@ export function targetCardVariant(goal: {
   offerId?: Identifier | null;
   targetStatus?: string | null;
 }): TargetCardVariant {
-  const stage = stageOf(goal.targetStatus);
-  if (!stage) {
+  const state = goalCardState(goal.targetStatus);
+  if (state === 'none') {
     return 'none';
   }
-  const kind = isPersonalTarget(goal.offerId) ? 'personal' : 'offer';
-  return `${kind}-${stage}` as const;
+  const kind = isPersonalGoal(goal.offerId) ? 'personal' : 'offer';
+  return `${kind}-${STAGES[state]}` as const;
 }
 
 /** Only in-progress cards open on a tap. */
