@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
 import {
@@ -205,6 +205,39 @@ const CATALOGUE_SCREENS: ScreenRow[] = [
   },
 ];
 
+/** A member's profile, opened from the side menu; `member` is the membership number. */
+async function openMemberProfile(page: Page, member?: string): Promise<Locator> {
+  await signIn(page, member);
+  await openSideMenu(page);
+  await page.locator('ion-menu ion-button.menu-view-profile').click();
+  const profile = page.locator('page-profile');
+  await expect(profile.locator('.goals button.goal-card').first()).toBeVisible();
+  return profile;
+}
+
+/** Waits until no fade or slide is under way, so colours are read at their final strength. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+}
+
+/** The goal carousel page, opened from the profile's goal strip on its personal goals' slide. */
+async function openGoalPage(page: Page): Promise<void> {
+  const profile = await openMemberProfile(page);
+  await profile.locator('.goals button.goal-card', { hasText: 'Trip to Lisbon' }).click();
+  await expect(
+    page.locator('page-my-targets swiper-slide.swiper-slide-active component-personal-target'),
+  ).toBeVisible();
+  await settled(page);
+}
+
 /**
  * The screens the check visits. A new screen adds one row: how to reach it from an app just
  * started in the row's language, and the controls that must be a thumb's size (44 by 44 px).
@@ -373,6 +406,51 @@ const SCREENS: ScreenRow[] = [
     targets: [`${CALCULATOR} ion-button.mc-recalculate`],
   },
   ...CATALOGUE_SCREENS,
+  {
+    name: 'goal carousel page',
+    open: openGoalPage,
+    targets: [
+      'page-my-targets ion-back-button',
+      'page-my-targets ion-button.my-targets-add-button',
+      'page-my-targets component-personal-target button.row-delete',
+    ],
+  },
+  {
+    name: 'goal creation popup',
+    open: async (page) => {
+      await openGoalPage(page);
+      const presented = page.evaluate(
+        () =>
+          new Promise<void>((resolve) =>
+            document.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
+          ),
+      );
+      await page.locator('page-my-targets ion-button.my-targets-add-button').click();
+      await presented;
+      await expect(page.locator('ion-modal page-target-popup ion-input.target-name')).toBeVisible();
+      await settled(page);
+    },
+    targets: [
+      'page-target-popup ion-item.target-end-date',
+      'page-target-popup ion-button.target-create',
+    ],
+  },
+  {
+    name: 'goal list with an open goal card',
+    open: async (page) => {
+      const profile = await openMemberProfile(page, '40000000004');
+      await profile.locator('.view-all').click();
+      const card = page.locator('page-mytargetsall component-personal-target-list').first();
+      await card.locator('.card-banner').click();
+      await expect(card.locator('component-card-action-bar button').first()).toBeVisible();
+      await settled(page);
+    },
+    targets: [
+      'page-mytargetsall ion-back-button',
+      'page-mytargetsall component-personal-target-list .card-banner',
+      'page-mytargetsall component-card-action-bar button',
+    ],
+  },
   ...ENROLMENT_STEPS.map(({ step }) => ({
     name: `enrolment step ${step}`,
     open: (page: Page) => enrolUpTo(page, step),

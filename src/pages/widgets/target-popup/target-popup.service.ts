@@ -63,7 +63,7 @@ export class TargetPopupService {
       componentProps: { data: '' },
       showBackdrop: true,
       backdropDismiss: true,
-      htmlAttributes: { 'aria-labelledby': 'target-popup-heading' },
+      htmlAttributes: { 'aria-label': this.translation.instant('CREATE_PERSONAL_GOAL') },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<unknown>();
