@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import {
   analyticsEvents,
   fill,
+  nextModalPresented,
   openApp,
   openLoginFromWallet,
   openSideMenu,
@@ -419,12 +420,7 @@ const SCREENS: ScreenRow[] = [
     name: 'goal creation popup',
     open: async (page) => {
       await openGoalPage(page);
-      const presented = page.evaluate(
-        () =>
-          new Promise<void>((resolve) =>
-            document.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
-          ),
-      );
+      const presented = nextModalPresented(page);
       await page.locator('page-my-targets ion-button.my-targets-add-button').click();
       await presented;
       await expect(page.locator('ion-modal page-target-popup ion-input.target-name')).toBeVisible();

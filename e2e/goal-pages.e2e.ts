@@ -6,6 +6,7 @@ import {
   closeAlert,
   fill,
   loggedRequests,
+  nextModalPresented,
   openApp,
   openSideMenu,
   signIn,
@@ -120,12 +121,7 @@ test.describe('goal carousel page', () => {
     const profile = await openProfile(page, 'LUCIA FERRER');
     const goals = await openGoalPage(page, profile, 'Trip to Lisbon');
     // A tap on the backdrop counts once the window has finished sliding in.
-    const presented = page.evaluate(
-      () =>
-        new Promise<void>((resolve) =>
-          document.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
-        ),
-    );
+    const presented = nextModalPresented(page);
     await goals.locator('.my-targets-add-button').click();
     await presented;
     await page.touchscreen.tap(10, 10);

@@ -167,6 +167,19 @@ export async function openLoginFromWallet(page: Page) {
   return modal;
 }
 
+/**
+ * Settles once the next modal has finished sliding in: a backdrop tap or a colour reading before
+ * then sees the modal half drawn. Ask for it before the tap that opens the modal.
+ */
+export function nextModalPresented(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        document.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
+      ),
+  );
+}
+
 /** Types into an Ionic input, which keeps its native input inside. */
 export async function fill(page: Page, selector: string, value: string): Promise<void> {
   await page.locator(`${selector} input.native-input:not(.cloned-input)`).fill(value);
