@@ -277,6 +277,8 @@ const SCREENS: ScreenRow[] = [
       await openSideMenu(page);
       await tapMenuEntry(page, texts['Terms n Conditions']);
       await expect(page.locator('app-page-terms .in-app-browser-anchor')).toBeVisible();
+      // The request's overlay fades out after the text shows; half faded, it fails the contrast check.
+      await expect(page.locator('ion-loading')).toHaveCount(0);
     },
     targets: ['app-page-terms ion-back-button', 'app-page-terms ion-button.terms-refresh'],
   },
