@@ -3,9 +3,7 @@ import { Injectable } from '@angular/core';
 import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
 import { Observable, map } from 'rxjs';
 
-function isFlatDictionary(value: unknown): value is TranslationObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../utils/commons/record.utils';
 
 /**
  * Reads a language's dictionary from the app's own files. It goes straight to the HTTP backend:
@@ -25,7 +23,7 @@ export class MyTranslateLoader implements TranslateLoader {
   getTranslation(lang: string): Observable<TranslationObject> {
     return this.http.get<unknown>(`${this.prefix}/${lang}${this.suffix}`).pipe(
       map((dictionary) => {
-        if (!isFlatDictionary(dictionary)) {
+        if (!isRecord<TranslationObject>(dictionary)) {
           throw new Error(`The dictionary of ${lang} is not a JSON object`);
         }
         return dictionary;

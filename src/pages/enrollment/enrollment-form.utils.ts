@@ -1,6 +1,7 @@
 import { MemberAddressInfo } from '../../dto/account.dto';
 import { ConfigInfo } from '../../dto/common.dto';
 import { NameSuffixLov } from '../../dto/lov-item.dto';
+import { isRecord } from '../../utils/commons/record.utils';
 
 /** The usage code of the member's preferred address. */
 const PREFERRED_ADDRESS_USAGE = 'PREF';
@@ -135,9 +136,5 @@ export function findByCodeThenName<T extends { code?: string; descr?: string | n
 
 /** Entries of a reply list that are records; anything else in it is skipped. */
 export function recordsOf<T extends object>(list: unknown): T[] {
-  return Array.isArray(list)
-    ? (list as unknown[]).filter(
-        (entry): entry is T => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
-      )
-    : [];
+  return Array.isArray(list) ? (list as unknown[]).filter(isRecord<T>) : [];
 }

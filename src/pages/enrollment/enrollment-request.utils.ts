@@ -1,6 +1,7 @@
 import { MemberAddressInfo, MemberContactInfo, MemberInfo } from '../../dto/account.dto';
 import { Identifier } from '../../dto/common.dto';
 import { CountryLov, NameSuffixLov, SecurityQuestionLov } from '../../dto/lov-item.dto';
+import { isRecord } from '../../utils/commons/record.utils';
 import { isRealSuffix } from './enrollment-form.utils';
 import { isdCodeOf } from './enrollment-phone.utils';
 import { EnrollmentFormValues, isBlank } from './enrollment-validation.utils';
@@ -162,13 +163,12 @@ export interface EnrolmentRecord {
  * membership number, which the new member could not sign in without.
  */
 export function enrolmentRecordOf(reply: unknown): EnrolmentRecord | null {
-  const data: unknown =
-    typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined;
+  const data: unknown = isRecord(reply) ? reply['data'] : undefined;
   const first: unknown = Array.isArray(data) ? data[0] : undefined;
-  if (typeof first !== 'object' || first === null || Array.isArray(first)) {
+  if (!isRecord(first)) {
     return null;
   }
-  const record = first as Record<string, unknown>;
+  const record = first;
   const number = record['activeCardNo'];
   if ((typeof number !== 'string' && typeof number !== 'number') || isBlank(number)) {
     return null;

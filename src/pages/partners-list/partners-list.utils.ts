@@ -1,5 +1,6 @@
 import { ServiceConstants } from '../../constants/service.constants';
 import { PartnerInfo, PartnerLocationInfo } from '../../dto/partners.dto';
+import { isRecord } from '../../utils/commons/record.utils';
 import { offersCount, roundDistance } from '../../utils/commons/slider-data.utils';
 
 /** A served location as the list keeps it: distance to 2 decimals, a missing offer count as 0. */
@@ -39,5 +40,5 @@ export function termsAction(
 
 /** A navigation parameter that should be a record: anything else counts as absent. */
 export function recordParam<T extends object>(value: unknown): T | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : null;
+  return isRecord<T>(value) ? value : null;
 }

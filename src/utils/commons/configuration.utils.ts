@@ -5,13 +5,12 @@ import { ClientUtils } from './client.utils';
 import { ConfigurationFileReader } from './configuration-file.reader';
 import { SessionUtils } from './session.utils';
 import { consoleJson } from './console-line.utils';
+import { isRecord } from './record.utils';
 
 type FileRecord = Record<string, unknown>;
 
 function asRecord(value: unknown): FileRecord | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as FileRecord)
-    : undefined;
+  return isRecord<FileRecord>(value) ? value : undefined;
 }
 
 function records(value: unknown): FileRecord[] {

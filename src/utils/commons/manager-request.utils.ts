@@ -236,8 +236,7 @@ export function recordEntries<T>(list: readonly unknown[]): T[] {
  * reply carries none or not a list.
  */
 export function replyDataList<T>(reply: unknown): T[] | undefined {
-  const data: unknown =
-    typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined;
+  const data: unknown = isRecord(reply) ? reply['data'] : undefined;
   return Array.isArray(data) ? recordEntries<T>(data) : undefined;
 }
 

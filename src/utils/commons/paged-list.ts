@@ -1,4 +1,5 @@
 import { ServiceErrorInfo } from '../../dto/common.dto';
+import { isRecord } from './record.utils';
 
 /** The records a page asks for: `start` to `end`, both counted from 1. */
 export interface PageRange {
@@ -35,8 +36,7 @@ export type PageOutcome =
 
 /** The page in a reply: its `data` list; a reply without one is an empty page. */
 export function pageRecords<T>(reply: unknown): T[] {
-  const data: unknown =
-    typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined;
+  const data: unknown = isRecord(reply) ? reply['data'] : undefined;
   return Array.isArray(data) ? (data as T[]) : [];
 }
 

@@ -2,13 +2,10 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, throwError } from 'rxjs';
 
 import { ServiceErrorInfo } from '../../dto/common.dto';
+import { isRecord } from './record.utils';
 
 /** What an error callback of a server operation receives. */
 export type ServiceErrorCallback = (error: ServiceErrorInfo) => void;
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A 2xx reply whose body is not JSON reaches the failure handler as `{ error, text }`. */
 function isUnparsedBody(body: Record<string, unknown>): boolean {
@@ -33,7 +30,7 @@ export function readServiceError(failure: unknown): ServiceErrorInfo {
   if (typeof body === 'string') {
     body = parseText(body);
   }
-  if (isPlainObject(body) && !isUnparsedBody(body)) {
+  if (isRecord(body) && !isUnparsedBody(body)) {
     return body as ServiceErrorInfo;
   }
   return new ServiceErrorInfo();

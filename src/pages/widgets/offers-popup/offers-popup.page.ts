@@ -9,6 +9,7 @@ import { SliderData } from '../../../dto/slider.dto';
 import { ModalOverlayController } from '../../../services/commons/modal-overlay.controller';
 import { ClientUtils } from '../../../utils/commons/client.utils';
 import { InlineIconComponent } from '../inline-icon/inline-icon.component';
+import { isRecord } from '../../../utils/commons/record.utils';
 
 /** How the popup shows a slide's terms, by their type. */
 export type PopupTerms = 'html' | 'link' | 'none';
@@ -43,7 +44,7 @@ export function popupTerms(slide: Pick<SliderData, 'terms' | 'termsType'> | null
 export class OffersPopupPage {
   /** The card's slide, handed over as the modal's `data`. */
   @Input() set data(slide: SliderData | null | undefined) {
-    this.dataObj = typeof slide === 'object' && slide !== null ? slide : null;
+    this.dataObj = isRecord<SliderData>(slide) ? slide : null;
   }
 
   dataObj: SliderData | null = null;

@@ -9,6 +9,7 @@ import { CardActionBarComponent } from '../card-action-bar/card-action-bar.compo
 import { CardActionsService } from '../card-actions/card-actions.service';
 import { CardControls, cardControls } from '../card-actions/card-actions.utils';
 import { cardBackground, formatDistance } from '../swiper/swiper.utils';
+import { isRecord } from '../../../utils/commons/record.utils';
 
 /**
  * The location at the top of the location page, with its action bar. It reads the location
@@ -35,8 +36,7 @@ export class PartnersDetailHeaderComponent {
     this.shouldHideCheckin = clientUtils.shouldHideCheckin();
     this.shouldHideSocialShare = clientUtils.shouldHideSocialSharing();
     const location = navParamsService.current(route).get<unknown>('partnerDetail');
-    this.partnerLocationInfo =
-      typeof location === 'object' && location !== null ? (location as SliderData) : null;
+    this.partnerLocationInfo = isRecord<SliderData>(location) ? location : null;
   }
 
   get controls(): CardControls {

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 
 import { FileService } from '../../../services/commons/file.service';
 import type { PictureDownloadOutcome, StoredPictureLookup } from './virtual-card.utils';
+import { isRecord } from '../../../utils/commons/record.utils';
 
 type Waiter = (outcome: PictureDownloadOutcome) => void;
 
@@ -21,8 +22,7 @@ interface FileSlot {
 }
 
 function errorCode(error: unknown): number | undefined {
-  const code =
-    typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  const code = isRecord(error) ? error['code'] : undefined;
   return typeof code === 'number' ? code : undefined;
 }
 

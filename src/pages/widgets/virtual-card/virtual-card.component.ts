@@ -31,6 +31,7 @@ import {
   type PictureDownloadOutcome,
   type PictureStep,
 } from './virtual-card.utils';
+import { isRecord } from '../../../utils/commons/record.utils';
 
 type Side = 'front' | 'back';
 
@@ -278,7 +279,7 @@ export class VirtualCardComponent implements AfterViewInit {
       return null;
     }
     const card = this.walletUtils.getWalletContext()[0];
-    return typeof card === 'object' && card !== null ? card : null;
+    return isRecord<VirtualCardInfo>(card) ? card : null;
   }
 
   private addressOf(side: Side): string | undefined {
