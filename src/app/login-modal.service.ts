@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { ModalOverlayController } from '../services/commons/modal-overlay.controller';
 import { TranslationPort } from '../translate/translation.port';
+import { consoleJson } from '../utils/commons/console-line.utils';
 
 /**
  * Opens the login modal. Its code is loaded on first use, so the start-up bundle stays small.
@@ -19,7 +20,7 @@ export class LoginModalService {
   open(): Promise<boolean> {
     this.opened ??= this.present()
       .catch((error: unknown) => {
-        console.error('Login Modal Error:\n' + JSON.stringify(String(error)));
+        console.error('Login Modal Error:\n' + consoleJson(error));
         return false;
       })
       .finally(() => (this.opened = undefined));

@@ -7,6 +7,7 @@ import { ConfigInfo, ConfigResponse, GeoCoordinate, ServiceErrorInfo } from '../
 import { DataAccessService } from '../../services/commons/data-access.service';
 import { ServiceContext } from '../../services/commons/service-context';
 import { ClientUtils } from './client.utils';
+import { consoleJson } from './console-line.utils';
 import { Events } from './events';
 import { GlobalizationUtils } from './globalization.utils';
 import { getContextList, saveContextField, storedOrRefused } from './manager-request.utils';
@@ -60,7 +61,7 @@ export class ConfigUtils {
     this.dataAccessService.call(context).subscribe({
       next: (response) => this.onConfigReply(response, successCallback, errorCallback),
       error: (failure: unknown) => {
-        console.error('Config Error:', JSON.stringify(readServiceError(failure)));
+        console.error('Config Error:', consoleJson(readServiceError(failure)));
         passPlainError(failure, errorCallback);
       },
     });

@@ -8,6 +8,7 @@ import { FileService } from '../../../services/commons/file.service';
 import { VlxLoaderService } from '../../../services/commons/vlx-loader.service';
 import { TranslationPort } from '../../../translate/translation.port';
 import { ClientUtils } from '../../../utils/commons/client.utils';
+import { consoleJson } from '../../../utils/commons/console-line.utils';
 import { GoogleAnalyticsUtils } from '../../../utils/commons/google-analytics.utils';
 import { Teardown } from '../../../utils/commons/teardown';
 import { WalletUtils } from '../../../utils/commons/wallet.utils';
@@ -71,7 +72,7 @@ export class QrCodePage implements AfterViewInit {
           this.vlxLoadService.hide();
         }),
       (error) => {
-        console.error('Fetch QR code data error:', error);
+        console.error('Fetch QR code data error:', consoleJson(error));
         this.vlxLoadService.hide();
         this.clientUtils.showToast(
           errorText(error, this.translation.instant('SOMETHING_WENT_WRONG')),

@@ -4,6 +4,7 @@ import { Inject, Injectable } from '@angular/core';
 import { AppConstants } from '../../../constants/app.constants';
 import { TranslationPort } from '../../../translate/translation.port';
 import { ClientUtils } from '../../../utils/commons/client.utils';
+import { consoleJson } from '../../../utils/commons/console-line.utils';
 import { GoogleAnalyticsUtils } from '../../../utils/commons/google-analytics.utils';
 import { TargetUtils } from '../../../utils/commons/target.utils';
 import { ModalOverlayController } from '../../../services/commons/modal-overlay.controller';
@@ -45,7 +46,7 @@ export class TargetPopupService {
     }
     this.opened = this.present()
       .catch((error: unknown) => {
-        console.error('Target Popup Error:\n' + JSON.stringify(String(error)));
+        console.error('Target Popup Error:\n' + consoleJson(error));
         return false;
       })
       .finally(() => {
