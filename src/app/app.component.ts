@@ -261,7 +261,7 @@ export class ZentroApp implements OnInit, StartUpShell {
 
   /** A tapped entry, by its facility code; an unknown code only closes the menu. */
   openPage(entry: AppMenu): void {
-    const known = menuActionOf(entry.facilityName, this.menuUtils);
+    const known = menuActionOf(entry.facilityName, this.menuUtils, this.appConstants);
     if (!known) {
       return;
     }

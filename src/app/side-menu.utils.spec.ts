@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { AppMenu } from '../dto/common.dto';
+import { AppConstants } from '../constants/app.constants';
 import { buildMenuList, FacilityCodes, menuActionOf } from './side-menu.utils';
 
 const CODES: FacilityCodes = {
@@ -63,6 +64,8 @@ describe('buildMenuList', () => {
 });
 
 describe('menuActionOf', () => {
+  const NAMES = new AppConstants();
+
   it.each([
     ['MELOGOUT', 'logout', 'LOGOUT EVENT'],
     ['MERTA', 'rateApp', 'RATE THE APP EVENT'],
@@ -72,13 +75,13 @@ describe('menuActionOf', () => {
     ['MEAPS', 'settings', 'APP SETTINGS EVENT'],
     ['METECN', 'terms', 'APP TERMS AND CONDITIONS EVENT'],
   ])('%s: %s with the analytics action %s', (code, action, analyticsAction) => {
-    expect(menuActionOf(code, CODES)).toEqual({ action, analyticsAction });
+    expect(menuActionOf(code, CODES, NAMES)).toEqual({ action, analyticsAction });
   });
 
   it.each([['MELGLN'], ['mechat'], [''], [null], [undefined]])(
     'an unknown code %s has no action',
     (code) => {
-      expect(menuActionOf(code, CODES)).toBeNull();
+      expect(menuActionOf(code, CODES, NAMES)).toBeNull();
     },
   );
 });

@@ -1,4 +1,4 @@
-import { AppConstants } from '../constants/app.constants';
+import type { AppConstants } from '../constants/app.constants';
 import { AppMenu } from '../dto/common.dto';
 import type { MenuUtils } from '../utils/commons/menu.utils';
 
@@ -12,6 +12,18 @@ export type FacilityCodes = Pick<
   | 'FACILITY_NAME_CONTACTS'
   | 'FACILITY_NAME_SETTINGS'
   | 'FACILITY_NAME_TERMS_CONDITIONS'
+>;
+
+/** The analytics actions of the entries the app knows. */
+export type MenuAnalyticsNames = Pick<
+  AppConstants,
+  | 'LOGOUT_EVENT'
+  | 'RATE_THE_APP_EVENT'
+  | 'MOBILE_APP_STORE_LINK_EVENT'
+  | 'CHAT_EVENT'
+  | 'CONTACTS_EVENT'
+  | 'APP_SETTINGS_EVENT'
+  | 'APP_TERMS_AND_CONDITIONS_EVENT'
 >;
 
 /** What a tapped entry does. */
@@ -31,29 +43,27 @@ export interface MenuEntryAction {
 export function menuActionOf(
   facilityName: string | null | undefined,
   codes: FacilityCodes,
+  names: MenuAnalyticsNames,
 ): MenuEntryAction | null {
   const actions: [string, MenuEntryAction][] = [
-    [codes.FACILITY_NAME_LOGOUT, { action: 'logout', analyticsAction: AppConstants.LOGOUT_EVENT }],
+    [codes.FACILITY_NAME_LOGOUT, { action: 'logout', analyticsAction: names.LOGOUT_EVENT }],
     [
       codes.FACILITY_NAME_RATE_APP,
-      { action: 'rateApp', analyticsAction: AppConstants.RATE_THE_APP_EVENT },
+      { action: 'rateApp', analyticsAction: names.RATE_THE_APP_EVENT },
     ],
     [
       codes.FACILITY_NAME_NORVIA_MOBILE,
-      { action: 'bookingApp', analyticsAction: AppConstants.MOBILE_APP_STORE_LINK_EVENT },
+      { action: 'bookingApp', analyticsAction: names.MOBILE_APP_STORE_LINK_EVENT },
     ],
-    [codes.FACILITY_NAME_CHAT, { action: 'chat', analyticsAction: AppConstants.CHAT_EVENT }],
-    [
-      codes.FACILITY_NAME_CONTACTS,
-      { action: 'contacts', analyticsAction: AppConstants.CONTACTS_EVENT },
-    ],
+    [codes.FACILITY_NAME_CHAT, { action: 'chat', analyticsAction: names.CHAT_EVENT }],
+    [codes.FACILITY_NAME_CONTACTS, { action: 'contacts', analyticsAction: names.CONTACTS_EVENT }],
     [
       codes.FACILITY_NAME_SETTINGS,
-      { action: 'settings', analyticsAction: AppConstants.APP_SETTINGS_EVENT },
+      { action: 'settings', analyticsAction: names.APP_SETTINGS_EVENT },
     ],
     [
       codes.FACILITY_NAME_TERMS_CONDITIONS,
-      { action: 'terms', analyticsAction: AppConstants.APP_TERMS_AND_CONDITIONS_EVENT },
+      { action: 'terms', analyticsAction: names.APP_TERMS_AND_CONDITIONS_EVENT },
     ],
   ];
   return actions.find(([code]) => code === facilityName)?.[1] ?? null;

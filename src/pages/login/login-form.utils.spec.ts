@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { AppConstants } from '../../constants/app.constants';
 import {
   digitsOnly,
   isDebugPrefillAllowed,
@@ -40,6 +41,8 @@ describe('isPasswordGiven', () => {
 });
 
 describe('isDebugPrefillAllowed', () => {
+  const names = new AppConstants();
+
   it.each([
     ['XX', 'DEV', false, true],
     ['XX', 'TEST', false, true],
@@ -53,10 +56,10 @@ describe('isDebugPrefillAllowed', () => {
     ['ZZ', 'DEV', true, false],
     ['', '', true, false],
   ])('tenant %s in %s with debug %s: %s', (tenant, environment, debug, expected) => {
-    expect(isDebugPrefillAllowed(tenant, environment, debug, false)).toBe(expected);
+    expect(isDebugPrefillAllowed(tenant, environment, debug, false, names)).toBe(expected);
   });
 
   it('never in a production build', () => {
-    expect(isDebugPrefillAllowed('XX', 'DEV', true, true)).toBe(false);
+    expect(isDebugPrefillAllowed('XX', 'DEV', true, true, names)).toBe(false);
   });
 });

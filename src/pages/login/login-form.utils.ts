@@ -1,4 +1,4 @@
-import { AppConstants } from '../../constants/app.constants';
+import type { AppConstants } from '../../constants/app.constants';
 
 /** What the membership-number field keeps of typed or pasted text: its digits. */
 export function digitsOnly(typed: string | null | undefined): string {
@@ -19,6 +19,18 @@ export function isPasswordGiven(password: string | null | undefined): boolean {
   return typeof password === 'string' && password.trim() !== '';
 }
 
+/** The tenant codes and environment types the test-account rule compares with. */
+export type PrefillConstants = Pick<
+  AppConstants,
+  | 'APP_TENANT_CODE_XX'
+  | 'APP_TENANT_CODE_NV'
+  | 'APP_TENANT_CODE_KS'
+  | 'APP_TENANT_CODE_OL'
+  | 'APP_ENVIRONMENT_TYPE_DEV'
+  | 'APP_ENVIRONMENT_TYPE_TEST'
+  | 'APP_ENVIRONMENT_TYPE_MAINTENANCE'
+>;
+
 /**
  * Whether the debug test account may fill the form: tenant "XX" in "DEV" and "TEST"; the other
  * tenants in "DEV", "TEST" and "MAINT" only with the configuration's debug switch on; never in
@@ -29,11 +41,11 @@ export function isDebugPrefillAllowed(
   environmentType: string,
   debugMode: boolean,
   productionBuild: boolean,
+  env: PrefillConstants,
 ): boolean {
   if (productionBuild) {
     return false;
   }
-  const env = AppConstants;
   if (tenantCode === env.APP_TENANT_CODE_XX) {
     return [env.APP_ENVIRONMENT_TYPE_DEV, env.APP_ENVIRONMENT_TYPE_TEST].includes(environmentType);
   }

@@ -315,6 +315,7 @@ export class LoginPage implements OnDestroy {
       this.clientUtils.getEnvironmentType(),
       this.clientUtils.isDebugMode(),
       environment.production,
+      this.appConstants,
     );
     if (allowed && prefill) {
       this.username = digitsOnly(prefill.username);

@@ -168,7 +168,11 @@ export class PartnersListPage {
       this.appConstants.PARTNER_DETAIL_SCREEN,
       this.appConstants.PARTNER_TERMS_EVENT,
     );
-    const action = termsAction(partner, (terms) => !this.clientUtils.isNullOrEmpty(terms));
+    const action = termsAction(
+      partner,
+      (terms) => !this.clientUtils.isNullOrEmpty(terms),
+      this.serviceConstants,
+    );
     if (action === 'browser') {
       this.clientUtils.openWebURL(partner?.terms);
     } else if (action === 'termsPage') {

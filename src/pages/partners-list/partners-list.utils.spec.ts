@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { ServiceConstants } from '../../constants/service.constants';
 import { PartnerLocationInfo } from '../../dto/partners.dto';
 import { adaptLocation, bannerCount, termsAction } from './partners-list.utils';
 
@@ -29,7 +30,7 @@ describe('partner locations list', () => {
     ['', 'H', 'none'],
     [undefined, 'U', 'none'],
   ])('terms %j of type %j: %s', (terms, termsType, action) => {
-    expect(termsAction({ terms, termsType }, hasTerms)).toBe(action);
+    expect(termsAction({ terms, termsType }, hasTerms, new ServiceConstants())).toBe(action);
   });
 
   it.each([

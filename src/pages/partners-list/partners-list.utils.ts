@@ -1,4 +1,4 @@
-import { ServiceConstants } from '../../constants/service.constants';
+import type { ServiceConstants } from '../../constants/service.constants';
 import { PartnerInfo, PartnerLocationInfo } from '../../dto/partners.dto';
 import { isRecord } from '../../utils/commons/record.utils';
 import { offersCount, roundDistance } from '../../utils/commons/slider-data.utils';
@@ -25,14 +25,15 @@ export type TermsAction = 'browser' | 'termsPage' | 'none';
 export function termsAction(
   partner: Pick<PartnerInfo, 'terms' | 'termsType'> | null | undefined,
   hasTerms: (terms: unknown) => boolean,
+  types: Pick<ServiceConstants, 'TERMS_CONTENT_TYPE_H' | 'TERMS_CONTENT_TYPE_U'>,
 ): TermsAction {
   if (!partner || !hasTerms(partner.terms)) {
     return 'none';
   }
-  if (partner.termsType === ServiceConstants.TERMS_CONTENT_TYPE_U) {
+  if (partner.termsType === types.TERMS_CONTENT_TYPE_U) {
     return 'browser';
   }
-  if (partner.termsType === ServiceConstants.TERMS_CONTENT_TYPE_H || partner.termsType === '') {
+  if (partner.termsType === types.TERMS_CONTENT_TYPE_H || partner.termsType === '') {
     return 'termsPage';
   }
   return 'none';

@@ -11,6 +11,9 @@ import { isRecord } from './record.utils';
 import { readErrorStatus, readServiceError, ServiceErrorCallback } from './service-error.utils';
 import { SessionUtils } from './session.utils';
 
+/** The topic every session-checked failure with status 401 publishes. */
+const SESSION_EXPIRED = AppConstants.EVENT_USER_SESSION_EXPIRED;
+
 /*
  * What every data manager shares: one server operation, its two error paths, the not-signed-in
  * answer, the context accessors and the IfRequired operations.
@@ -148,7 +151,7 @@ export function sendSessionCheckedRequest<T>(
       const error = sessionCheckedError(failure);
       errorCallback?.(error);
       if (error.code === HTTP_UNAUTHORIZED && isCurrent()) {
-        events.publish(AppConstants.EVENT_USER_SESSION_EXPIRED);
+        events.publish(SESSION_EXPIRED);
       }
     },
   );

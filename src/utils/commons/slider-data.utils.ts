@@ -125,6 +125,8 @@ const LOCATION_HEADINGS: Record<LocationCardPlace, string> = {
   partner: AppConstants.HEADING_MY_FAVOURITE_LOCATIONS,
 };
 
+const GOAL_HEADING = AppConstants.HEADING_MY_TARGETS;
+
 /** An offer card of the home carousels (near-me, recommended) or the profile's favourites. */
 export function buildOfferSlide(
   offer: OfferInfo,
@@ -216,7 +218,7 @@ export function buildGoalSlide(goal: GoalInfo, context: GoalSlideContext): Slide
   slide.earnBurn = goal.earnBurnFlag;
   slide.isFavourite = isFlagSet(goal.isFavorite);
   slide.special = goal.special;
-  slide.pageTitle = AppConstants.HEADING_MY_TARGETS;
+  slide.pageTitle = GOAL_HEADING;
   slide.isTarget = true;
   slide.showHide = true;
   slide.description = null;

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
+import { ServiceConstants } from '../../../constants/service.constants';
 import { popupTerms } from './offers-popup.page';
 
 describe('popupTerms', () => {
+  const TYPES = new ServiceConstants();
+
   it.each([
     ['<p>t</p>', 'H', 'html'],
     ['https://example.com/t', 'U', 'link'],
@@ -12,10 +15,10 @@ describe('popupTerms', () => {
     ['', 'H', 'none'],
     [undefined, 'U', 'none'],
   ])('terms %j of type %j show as %s', (terms, termsType, shown) => {
-    expect(popupTerms({ terms, termsType })).toBe(shown);
+    expect(popupTerms({ terms, termsType }, TYPES)).toBe(shown);
   });
 
   it('a popup without a slide shows none', () => {
-    expect(popupTerms(null)).toBe('none');
+    expect(popupTerms(null, TYPES)).toBe('none');
   });
 });

@@ -14,14 +14,17 @@ import { isRecord } from '../../../utils/commons/record.utils';
 /** How the popup shows a slide's terms, by their type. */
 export type PopupTerms = 'html' | 'link' | 'none';
 
-export function popupTerms(slide: Pick<SliderData, 'terms' | 'termsType'> | null | undefined) {
+export function popupTerms(
+  slide: Pick<SliderData, 'terms' | 'termsType'> | null | undefined,
+  types: Pick<ServiceConstants, 'TERMS_CONTENT_TYPE_H' | 'TERMS_CONTENT_TYPE_U'>,
+): PopupTerms {
   if (!slide || typeof slide.terms !== 'string' || slide.terms === '') {
     return 'none';
   }
-  if (slide.termsType === ServiceConstants.TERMS_CONTENT_TYPE_H) {
+  if (slide.termsType === types.TERMS_CONTENT_TYPE_H) {
     return 'html';
   }
-  return slide.termsType === ServiceConstants.TERMS_CONTENT_TYPE_U ? 'link' : 'none';
+  return slide.termsType === types.TERMS_CONTENT_TYPE_U ? 'link' : 'none';
 }
 
 /** One slide's title, picture, description and terms, over the offers page. */
@@ -52,10 +55,11 @@ export class OffersPopupPage {
   constructor(
     private readonly modalController: ModalOverlayController,
     private readonly clientUtils: ClientUtils,
+    private readonly serviceConstants: ServiceConstants,
   ) {}
 
   get terms(): PopupTerms {
-    return popupTerms(this.dataObj);
+    return popupTerms(this.dataObj, this.serviceConstants);
   }
 
   dismiss(): void {
