@@ -16,6 +16,7 @@ import { initializeAppVersion } from './services/commons/app-version.service';
 import { provideNetworkStatus } from './services/commons/network.service';
 import { provideStorageLoad } from './services/commons/storage.service';
 import { MyTranslateLoader } from './translate/my-translate.loader';
+import { consoleJson } from './utils/commons/console-line.utils';
 
 bootstrapApplication(ZentroApp, {
   providers: [
@@ -38,4 +39,4 @@ bootstrapApplication(ZentroApp, {
     provideAppInitializer(initializeAppLanguage),
     provideOverlayAriaRepair(),
   ],
-}).catch((err: unknown) => console.error('Start-up Error:', err));
+}).catch((err: unknown) => console.error('Start-up Error:', consoleJson(err)));

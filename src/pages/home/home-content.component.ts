@@ -2,6 +2,7 @@ import { AfterViewInit, Component, Input, ViewChild, ViewContainerRef } from '@a
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { IonButton } from '../../app/ionic-eager';
+import { consoleJson } from '../../utils/commons/console-line.utils';
 import { InlineIconComponent } from '../widgets/inline-icon/inline-icon.component';
 import { LoggedInCardComponent } from '../widgets/loggedin/loggedin.component';
 import { LoginCardComponent } from '../widgets/logincard/logincard.component';
@@ -34,6 +35,6 @@ export class HomeContentComponent implements AfterViewInit {
       .then(({ HomeSectionsComponent }) => {
         this.sections?.createComponent(HomeSectionsComponent).setInput('home', this.home);
       })
-      .catch((error: unknown) => console.error('Home Sections Error:', error));
+      .catch((error: unknown) => console.error('Home Sections Error:', consoleJson(error)));
   }
 }

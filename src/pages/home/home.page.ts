@@ -32,6 +32,7 @@ import { NetworkService } from '../../services/commons/network.service';
 import { TranslationPort } from '../../translate/translation.port';
 import { ClientUtils } from '../../utils/commons/client.utils';
 import { ConfigUtils } from '../../utils/commons/config.utils';
+import { consoleJson } from '../../utils/commons/console-line.utils';
 import { Events } from '../../utils/commons/events';
 import { GoogleAnalyticsUtils } from '../../utils/commons/google-analytics.utils';
 import type { TrackedPosition } from '../../utils/commons/location-notification-rules.utils';
@@ -136,7 +137,7 @@ export class HomePage implements AfterViewInit {
         const ref = this.body?.createComponent(HomeContentComponent);
         ref?.setInput('home', this);
       })
-      .catch((error: unknown) => console.error('Home Content Error:', error));
+      .catch((error: unknown) => console.error('Home Content Error:', consoleJson(error)));
   }
 
   openMenu(): void {
@@ -170,7 +171,7 @@ export class HomePage implements AfterViewInit {
       await modal.present();
       picked = (await modal.onDidDismiss<GeocodeInfo>()).data;
     } catch (error: unknown) {
-      console.error('Location Search Error:', error);
+      console.error('Location Search Error:', consoleJson(error));
     } finally {
       body.classList.remove(FULL_SCREEN_CLASS);
       this.searchOpen = false;

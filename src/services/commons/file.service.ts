@@ -6,6 +6,7 @@ import { ServiceErrorInfo } from '../../dto/common.dto';
 import { PlatformPort } from './platform.port';
 import { platformNotSupportedError } from './platform-support';
 import { consoleJson } from '../../utils/commons/console-line.utils';
+import { isRecord } from '../../utils/commons/record.utils';
 
 /** The handle of one named file, as callers of the store see it. */
 export interface FileEntry {
@@ -101,7 +102,7 @@ function errorBodyMessage(body: unknown): string | undefined {
       return undefined;
     }
   }
-  if (parsed !== null && typeof parsed === 'object') {
+  if (isRecord(parsed)) {
     const message = (parsed as { message?: unknown }).message;
     return typeof message === 'string' ? message : undefined;
   }

@@ -16,6 +16,7 @@ import {
 import { PlatformPort } from './platform.port';
 import { platformNotSupportedError } from './platform-support';
 import { consoleJson } from '../../utils/commons/console-line.utils';
+import { isRecord } from '../../utils/commons/record.utils';
 
 export type RegistrationCallback = (deviceToken: string) => void;
 export type NotificationCallback = (notification: RemoteNotificationInfo) => void;
@@ -33,7 +34,7 @@ function asRecord(value: unknown): DataRecord | null {
       return null;
     }
   }
-  return value !== null && typeof value === 'object' ? (value as DataRecord) : null;
+  return isRecord<DataRecord>(value) ? value : null;
 }
 
 function textOf(value: unknown): string | undefined {

@@ -17,6 +17,7 @@ import { GlobalizationUtils } from './globalization.utils';
 import { isOpenableScheme, isStoreScheme } from './link-schemes';
 import { SessionUtils } from './session.utils';
 import { consoleJson } from './console-line.utils';
+import { isRecord } from './record.utils';
 import { withoutLoneSurrogates } from './uri-encoding.utils';
 
 const MONTHS_ES = [
@@ -257,9 +258,7 @@ export class ClientUtils {
 
   private activeConfiguration(): DefaultConfiguration | undefined {
     const configuration: unknown = this.sessionUtils.getRootContext().defaultConfiguration;
-    return typeof configuration === 'object' && configuration !== null
-      ? (configuration as DefaultConfiguration)
-      : undefined;
+    return isRecord<DefaultConfiguration>(configuration) ? configuration : undefined;
   }
 
   private configurationText(field: keyof DefaultConfiguration): string {

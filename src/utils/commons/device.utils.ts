@@ -20,6 +20,7 @@ import { Events } from './events';
 import { sendPlainRequest } from './manager-request.utils';
 import { SessionUtils } from './session.utils';
 import { consoleJson } from './console-line.utils';
+import { isRecord } from './record.utils';
 
 /** The permission is read again this long after a push token has arrived. */
 const PERMISSION_RECHECK_DELAY_MS = 60000;
@@ -435,9 +436,9 @@ type DeviceTextField =
 
 /** The `result` of the pending plugin result that a resume notice may carry, else null. */
 function pendingResultOf(notice: unknown): unknown {
-  if (notice !== null && typeof notice === 'object' && 'pendingResult' in notice) {
+  if (isRecord(notice) && 'pendingResult' in notice) {
     const pending = (notice as { pendingResult?: { result?: unknown } | null }).pendingResult;
-    if (pending !== null && typeof pending === 'object' && 'result' in pending) {
+    if (isRecord(pending) && 'result' in pending) {
       return pending.result;
     }
   }

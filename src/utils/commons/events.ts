@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 
+import { consoleJson } from './console-line.utils';
 import type { EventHandler, EventTopic, EventTopicArgs, Remover } from './event-topics';
 
 type AnyHandler = (...args: unknown[]) => unknown;
@@ -47,7 +48,7 @@ export class Events {
       try {
         handler(...args);
       } catch (error) {
-        console.error(`Event Error: a subscriber of ${topic} failed:`, error);
+        console.error(`Event Error: a subscriber of ${topic} failed:`, consoleJson(error));
       }
     }
   }

@@ -5,6 +5,7 @@ import { DefaultConfiguration } from '../../dto/configuration.dto';
 import { GeocodeInfo, GeocodeResponse } from '../../dto/geocode.dto';
 import type { Remover } from './event-topics';
 import { SessionUtils } from './session.utils';
+import { isRecord } from './record.utils';
 import { encodeRfc3986 } from './uri-encoding.utils';
 
 /** Receives the reply body as text on a 2xx status, null for any other outcome. */
@@ -139,9 +140,7 @@ function suggestionsOf(body: string): GeocodeInfo[] | null {
     return null;
   }
   // An entry that is not a record has no address to show or to store.
-  return results.filter(
-    (entry): entry is GeocodeInfo => entry !== null && typeof entry === 'object',
-  );
+  return results.filter((entry): entry is GeocodeInfo => isRecord(entry));
 }
 
 /** Name, value and whether the value is already safe to put into the query as it stands. */

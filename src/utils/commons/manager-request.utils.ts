@@ -6,6 +6,7 @@ import { ServiceErrorInfo } from '../../dto/common.dto';
 import { SessionRootInfo } from '../../dto/session.dto';
 import { ServiceContext } from '../../services/commons/service-context';
 import { TranslationPort } from '../../translate/translation.port';
+import { consoleJson } from './console-line.utils';
 import { Events } from './events';
 import { isRecord } from './record.utils';
 import { readErrorStatus, readServiceError, ServiceErrorCallback } from './service-error.utils';
@@ -318,7 +319,7 @@ export function fetchIfRequired(
         () => resolve(false),
       );
     } catch (error) {
-      console.error('Request Error: the fetch could not be started:', error);
+      console.error('Request Error: the fetch could not be started:', consoleJson(error));
       resolve(false);
     }
   });

@@ -11,6 +11,7 @@ import {
 import { sendPlainRequest } from './manager-request.utils';
 import { ServiceErrorCallback } from './service-error.utils';
 import { consoleJson } from './console-line.utils';
+import { isRecord } from './record.utils';
 
 function emptyMessageResponse(): MessageResponse {
   const response = new MessageResponse();
@@ -41,10 +42,7 @@ export class SocialSharingUtils {
     sendPlainRequest<MessageResponse>(
       this.dataAccessService,
       context,
-      (body) =>
-        successCallback?.(
-          body !== null && typeof body === 'object' ? body : emptyMessageResponse(),
-        ),
+      (body) => successCallback?.(isRecord(body) ? body : emptyMessageResponse()),
       errorCallback,
     );
   }

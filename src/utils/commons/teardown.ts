@@ -1,5 +1,6 @@
 import type { DestroyRef } from '@angular/core';
 
+import { consoleJson } from './console-line.utils';
 import type { Remover } from './event-topics';
 
 /** What a plugin's addListener resolves to. */
@@ -56,7 +57,7 @@ export class Teardown {
           void listener.remove();
         }
       },
-      (error: unknown) => console.error('Listener Error:', error),
+      (error: unknown) => console.error('Listener Error:', consoleJson(error)),
     );
   }
 
@@ -79,6 +80,6 @@ function runSafely(remover: Remover): void {
   try {
     remover();
   } catch (error) {
-    console.error('Teardown Error:', error);
+    console.error('Teardown Error:', consoleJson(error));
   }
 }

@@ -5,6 +5,7 @@ import { ClientUtils } from './client.utils';
 import { Geocode } from './geocode.service';
 import { clearContextList, getContextList, saveContextField } from './manager-request.utils';
 import { SessionUtils } from './session.utils';
+import { isRecord } from './record.utils';
 
 export type GeocodeSuccessCallback = (result: GeocodeInfo) => void;
 export type GeocodeErrorCallback = (error: null) => void;
@@ -42,9 +43,7 @@ export class UserAddressUtils {
    */
   getSelectedLocation(): GeocodeLocationInfo | null {
     const location: unknown = this.getUserAddressContext()[0]?.geometry?.location;
-    return location !== null && typeof location === 'object'
-      ? (location as GeocodeLocationInfo)
-      : null;
+    return isRecord<GeocodeLocationInfo>(location) ? location : null;
   }
 
   /**
@@ -135,5 +134,5 @@ function firstResult(body: string): GeocodeInfo | undefined {
   }
   const first: unknown = results[0];
   // A result that is not a record cannot be an address; storing it would spoil the list.
-  return first !== null && typeof first === 'object' ? (first as GeocodeInfo) : undefined;
+  return isRecord<GeocodeInfo>(first) ? first : undefined;
 }
