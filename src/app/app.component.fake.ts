@@ -9,6 +9,8 @@ import { Events } from '../utils/commons/events';
 import type { EventTopic } from '../utils/commons/event-topics';
 import { AppStartUp } from './app-start-up.service';
 import { ZentroApp } from './app.component';
+import { ChatOpener } from './chat-opener.service';
+import { MemberLogout } from './member-logout.service';
 
 export interface World {
   signedIn: boolean;
@@ -275,9 +277,25 @@ export function buildApp(overrides: Partial<World> = {}) {
     fake(syncDataUtils),
     fake(locationNotificationUtils),
   );
+  const memberLogout = new MemberLogout(
+    fake(userUtils),
+    fake(clears.targetUtils),
+    fake(clears.offerUtils),
+    fake(clears.partnerUtils),
+    fake(clears.transactionUtils),
+    fake(clears.walletUtils),
+    events,
+    new AppConstants(),
+  );
+  const chatOpener = new ChatOpener(
+    fake(menuUtils),
+    fake(clientUtils),
+    fake(vlxLoadService),
+    fake(translation),
+    new AppConstants(),
+  );
   const app = new ZentroApp(
     fake(sessionUtils),
-    fake(userUtils),
     fake(clientUtils),
     fake(configUtils),
     fake(deviceUtils),
@@ -285,11 +303,6 @@ export function buildApp(overrides: Partial<World> = {}) {
     fake(locationNotificationUtils),
     fake(googleAnalyticsUtils),
     fake(syncDataUtils),
-    fake(clears.targetUtils),
-    fake(clears.offerUtils),
-    fake(clears.partnerUtils),
-    fake(clears.transactionUtils),
-    fake(clears.walletUtils),
     new AppConstants(),
     new ServiceConstants(),
     events,
@@ -300,9 +313,10 @@ export function buildApp(overrides: Partial<World> = {}) {
     document,
     fake(modalController),
     fake(translation),
-    fake(vlxLoadService),
     fake(menuController),
     startUp,
+    memberLogout,
+    chatOpener,
   );
 
   /** Runs the start-up: init, platform ready, and every promise that follows. */

@@ -23,7 +23,6 @@ import { ServiceConstants } from '../constants/service.constants';
 import type { TermsPageData } from '../pages/terms/terms.page';
 import type { OfflinePopupData } from '../pages/widgets/offline-popup/offline-popup.page';
 import { PlatformPort } from '../services/commons/platform.port';
-import { VlxLoaderService } from '../services/commons/vlx-loader.service';
 import { TranslationPort } from '../translate/translation.port';
 import { ClientUtils } from '../utils/commons/client.utils';
 import { ConfigUtils } from '../utils/commons/config.utils';
@@ -33,20 +32,13 @@ import { Events } from '../utils/commons/events';
 import { GoogleAnalyticsUtils } from '../utils/commons/google-analytics.utils';
 import { LocationNotificationUtils } from '../utils/commons/location-notification.utils';
 import { MenuUtils } from '../utils/commons/menu.utils';
-import { OfferUtils } from '../utils/commons/offer.utils';
-import { PartnerUtils } from '../utils/commons/partner.utils';
 import { SessionUtils } from '../utils/commons/session.utils';
 import { SyncDataUtils } from '../utils/commons/sync-data.utils';
-import { TargetUtils } from '../utils/commons/target.utils';
-import { TransactionUtils } from '../utils/commons/transaction.utils';
-import { UserUtils } from '../utils/commons/user.utils';
-import { WalletUtils } from '../utils/commons/wallet.utils';
 import { AppStartUp, StartUpShell } from './app-start-up.service';
 import { DEEP_LINKS } from './app.routes';
-import { environment } from '../environments/environment';
-import { rewriteChatPage } from './chat-page.utils';
-import { errorText } from './error-text.utils';
+import { ChatOpener } from './chat-opener.service';
 import { LoginModalService } from './login-modal.service';
+import { MemberLogout } from './member-logout.service';
 import { NavParamsService } from './nav-params.service';
 import { buildMenuList, menuActionOf } from './side-menu.utils';
 import { ModalOverlayController } from '../services/commons/modal-overlay.controller';
@@ -89,7 +81,6 @@ export class ZentroApp implements OnInit, StartUpShell {
 
   constructor(
     private readonly sessionUtils: SessionUtils,
-    private readonly userUtils: UserUtils,
     private readonly clientUtils: ClientUtils,
     private readonly configUtils: ConfigUtils,
     private readonly deviceUtils: DeviceUtils,
@@ -97,11 +88,6 @@ export class ZentroApp implements OnInit, StartUpShell {
     private readonly locationNotificationUtils: LocationNotificationUtils,
     private readonly googleAnalyticsUtils: GoogleAnalyticsUtils,
     private readonly syncDataUtils: SyncDataUtils,
-    private readonly targetUtils: TargetUtils,
-    private readonly offerUtils: OfferUtils,
-    private readonly partnerUtils: PartnerUtils,
-    private readonly transactionUtils: TransactionUtils,
-    private readonly walletUtils: WalletUtils,
     private readonly appConstants: AppConstants,
     private readonly serviceConstants: ServiceConstants,
     private readonly events: Events,
@@ -112,9 +98,10 @@ export class ZentroApp implements OnInit, StartUpShell {
     @Inject(DOCUMENT) private readonly document: Document,
     private readonly modalController: ModalOverlayController,
     private readonly translation: TranslationPort,
-    private readonly vlxLoadService: VlxLoaderService,
     private readonly menuController: MenuController,
     private readonly startUp: AppStartUp,
+    private readonly memberLogout: MemberLogout,
+    private readonly chatOpener: ChatOpener,
   ) {
     addIcons({ informationCircleOutline, personCircle });
   }
@@ -338,25 +325,7 @@ export class ZentroApp implements OnInit, StartUpShell {
       this.openLoginPage();
       return;
     }
-    this.vlxLoadService.show({ message: '' });
-    this.menuUtils.getChatContent(
-      (reply) => {
-        this.vlxLoadService.hide();
-        const page = reply?.data?.[0]?.queryResult;
-        if (typeof page !== 'string' || page === '') {
-          this.clientUtils.showAlert(this.translation.instant('SOMETHING_WENT_WRONG'));
-          return;
-        }
-        this.openChatPage(rewriteChatPage(page, environment.chatServerURL));
-      },
-      (error) => {
-        console.error('Chat Error:\n' + consoleJson(error));
-        this.vlxLoadService.hide();
-        this.clientUtils.showAlert(
-          errorText(error, this.translation.instant('SOMETHING_WENT_WRONG')),
-        );
-      },
-    );
+    this.chatOpener.open();
   }
 
   /** The information button of the offline banner. */
@@ -369,18 +338,7 @@ export class ZentroApp implements OnInit, StartUpShell {
 
   /** Logs out on the phone alone: no server call; stored data of other kinds stays. */
   logoutUser(): void {
-    this.userUtils.clearUserInfo();
-    this.targetUtils.clearTargetContext();
-    this.offerUtils.cleaFavoriteOfferContext();
-    this.partnerUtils.clearFavoritePartnerLocationContext();
-    // The public lists stay for the guest, without the member's favourites, goals and check-ins.
-    this.offerUtils.clearMemberMarks();
-    this.partnerUtils.clearMemberMarks();
-    this.transactionUtils.clearTransactionContext();
-    this.walletUtils.cleaWalletContext();
-    this.walletUtils.cleaQRCodeContext();
-    this.walletUtils.removeWalletImages();
-    this.events.publish(this.appConstants.EVENT_LOGIN_STATUS_CHANGED);
+    this.memberLogout.run();
   }
 
   openLoginPage(): void {
@@ -415,15 +373,6 @@ export class ZentroApp implements OnInit, StartUpShell {
       return;
     }
     this.clientUtils.openStoreURL(link);
-  }
-
-  /** Written anew each time; it opens in its own web view, never in the app's. */
-  private openChatPage(page: string): void {
-    this.clientUtils.createTempFile(page, this.appConstants.CHAT_FILE_NAME, (fileUrl) => {
-      if (fileUrl) {
-        this.clientUtils.openURL(fileUrl);
-      }
-    });
   }
 
   private async presentOfflinePopup(data: OfflinePopupData): Promise<void> {
