@@ -18,6 +18,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { MilesCalculatorFilters } from '../../dto/account.dto';
+import { consoleJson } from '../../utils/commons/console-line.utils';
 import { ModalOverlayController } from '../../services/commons/modal-overlay.controller';
 import { NetworkService } from '../../services/commons/network.service';
 import { VlxLoaderService } from '../../services/commons/vlx-loader.service';
@@ -205,7 +206,9 @@ export class MilesCalculatorPage {
     data.milesType = this.selectedMilesType;
     data.promotionCode = this.promoText;
     void this.presentFilter(data)
-      .catch((error: unknown) => console.error('Miles Calculator Filter Error:', error))
+      .catch((error: unknown) =>
+        console.error('Miles Calculator Filter Error:', consoleJson(error)),
+      )
       .finally(() => (this.isOpeningFilter = false));
   }
 

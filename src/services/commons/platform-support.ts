@@ -1,4 +1,5 @@
 import { ServiceErrorInfo } from '../../dto/common.dto';
+import { isRecord } from '../../utils/commons/record.utils';
 
 export const PLATFORM_NOT_SUPPORTED_MESSAGE = 'Platform does not support';
 
@@ -17,9 +18,5 @@ export function platformNotSupportedError(code?: number): ServiceErrorInfo {
  * device language): an expected answer, not a fault.
  */
 export function isPlatformNotSupported(error: unknown): boolean {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    (error as { message?: unknown }).message === PLATFORM_NOT_SUPPORTED_MESSAGE
-  );
+  return isRecord(error) && error['message'] === PLATFORM_NOT_SUPPORTED_MESSAGE;
 }
