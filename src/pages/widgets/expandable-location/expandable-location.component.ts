@@ -13,7 +13,8 @@ import { cardBackground, formatDistance } from '../swiper/swiper.utils';
 @Component({
   selector: 'component-expandable-location',
   templateUrl: './expandable-location.component.html',
-  styleUrl: './expandable-location.component.scss',
+  // The same card face as the offer card; only the gap between its lines is its own.
+  styleUrls: ['../expandable/expandable.component.scss', './expandable-location.component.scss'],
   imports: [TranslatePipe, InnerHtmlTapDirective, CardActionBarComponent],
 })
 export class ExpandableLocationComponent {
