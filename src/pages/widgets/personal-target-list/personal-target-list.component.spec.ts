@@ -49,6 +49,12 @@ describe('PersonalTargetListComponent', () => {
     expect(build({ targetEndDate: '' }).card.targetEndDateString).toBe('');
   });
 
+  it('quotes the banner address, so spaces and brackets in it still show the picture', () => {
+    const banner = 'https://img.example/offer banner (2).jpg';
+    expect(build({ offerBannerPath: banner }).card.bannerBackground).toBe(`url("${banner}")`);
+    expect(build({ offerBannerPath: '' }).card.bannerBackground).toBeNull();
+  });
+
   it('runs the goal card actions with its own record, share code and spinner', () => {
     const { card, calls } = build({ offerId: 3002, targetStatus: 'I', partnerCode: 'P001' });
     card.updateOfferAsFavourite();

@@ -7,6 +7,7 @@ import { addIcons } from 'ionicons';
 import { InnerHtmlTapDirective } from '../../../app/inner-html-tap.directive';
 import { GoalInfo } from '../../../dto/goal.dto';
 import { ClientUtils } from '../../../utils/commons/client.utils';
+import { imageBackground } from '../../../utils/commons/css-image.utils';
 import { CardActionBarComponent } from '../card-action-bar/card-action-bar.component';
 import { CardActionsService } from '../card-actions/card-actions.service';
 import { CardControls, cardControls } from '../card-actions/card-actions.utils';
@@ -94,6 +95,11 @@ export class PersonalTargetListComponent implements OnInit {
       hideCheckin: true,
       hideShare: this.shouldHideSocialShare,
     });
+  }
+
+  /** The offer banner behind an offer goal's card; the address is quoted, as sent. */
+  get bannerBackground(): string | null {
+    return imageBackground(this.data?.offerBannerPath);
   }
 
   get isFavourite(): boolean {
