@@ -72,6 +72,14 @@ test.describe('goal carousel page', () => {
     await expect(
       profile.locator('.goals button.goal-card', { hasText: 'Weekend in Porto' }),
     ).toBeVisible();
+    // The goal carousel page lists it with the other personal goals, newest first as sent.
+    const again = await openGoalPage(page, profile, 'Weekend in Porto');
+    await expect(again.locator('component-personal-target .row-title')).toHaveText([
+      'Weekend in Porto',
+      'Trip to Lisbon',
+    ]);
+    await again.locator('ion-back-button').click();
+    await expect(page.locator('page-my-targets')).toHaveCount(0);
 
     const sent = await loggedRequests(page.request, '/api/Goal', 'POST');
     expect(sent.map((r) => JSON.parse(r.body ?? '{}'))).toEqual([
