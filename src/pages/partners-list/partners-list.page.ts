@@ -28,7 +28,7 @@ import { ClientUtils } from '../../utils/commons/client.utils';
 import { ConfigUtils } from '../../utils/commons/config.utils';
 import { Events } from '../../utils/commons/events';
 import { GoogleAnalyticsUtils } from '../../utils/commons/google-analytics.utils';
-import { PagedList } from '../../utils/commons/paged-list';
+import { loadPageUnderOverlay, PagedList } from '../../utils/commons/paged-list';
 import { PartnerUtils } from '../../utils/commons/partner.utils';
 import { buildLocationSlide } from '../../utils/commons/slider-data.utils';
 import { Teardown } from '../../utils/commons/teardown';
@@ -119,12 +119,10 @@ export class PartnersListPage {
     if (!partner || !this.locations.hasMore) {
       return Promise.resolve(true);
     }
-    const withOverlay = this.locations.items.length === 0;
-    if (withOverlay) {
-      this.vlxLoaderService.show();
-    }
-    return this.locations
-      .load(({ start, end }, success, failure) =>
+    return loadPageUnderOverlay(
+      this.locations,
+      this.vlxLoaderService,
+      ({ start, end }, success, failure) =>
         this.partnerUtils.fetchPartnerByLocations(
           this.offerId,
           partner.partnerCode,
@@ -133,21 +131,14 @@ export class PartnersListPage {
           success,
           failure,
         ),
-      )
-      .then((outcome) => {
-        if (outcome.kind === 'overtaken') {
-          return true;
-        }
-        if (withOverlay) {
-          this.vlxLoaderService.hide();
-        }
-        if (outcome.kind === 'loaded') {
-          this.noLocationText = this.translation.instant('SEARCH_NO_PARTNER_LOCATION');
-        } else if (outcome.kind === 'failed') {
-          console.error('Partner Locations Error:\n' + consoleJson(outcome.error));
-        }
-        return true;
-      });
+    ).then((outcome) => {
+      if (outcome.kind === 'loaded') {
+        this.noLocationText = this.translation.instant('SEARCH_NO_PARTNER_LOCATION');
+      } else if (outcome.kind === 'failed') {
+        console.error('Partner Locations Error:\n' + consoleJson(outcome.error));
+      }
+      return true;
+    });
   }
 
   doInfinite(event: InfiniteScrollLoad): void {

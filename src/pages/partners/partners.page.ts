@@ -26,7 +26,7 @@ import { ClientUtils } from '../../utils/commons/client.utils';
 import { ConfigUtils } from '../../utils/commons/config.utils';
 import { GoogleAnalyticsUtils } from '../../utils/commons/google-analytics.utils';
 import { OfferUtils } from '../../utils/commons/offer.utils';
-import { PagedList } from '../../utils/commons/paged-list';
+import { loadPageUnderOverlay, PagedList } from '../../utils/commons/paged-list';
 import { recordParam } from '../partners-list/partners-list.utils';
 import { ExpandableComponent } from '../widgets/expandable/expandable.component';
 import {
@@ -96,28 +96,19 @@ export class PartnersPage {
     if (this.clientUtils.isNullOrEmpty(addressId) || !this.offerList.hasMore) {
       return Promise.resolve(true);
     }
-    const withOverlay = this.offerList.items.length === 0;
-    if (withOverlay) {
-      this.vlxLoaderService.show();
-    }
-    return this.offerList
-      .load(({ start, end }, success, failure) =>
+    return loadPageUnderOverlay(
+      this.offerList,
+      this.vlxLoaderService,
+      ({ start, end }, success, failure) =>
         this.offerUtils.fetchOffersPartnerLocation(addressId, start, end, success, failure),
-      )
-      .then((outcome) => {
-        if (outcome.kind === 'overtaken') {
-          return true;
-        }
-        if (withOverlay) {
-          this.vlxLoaderService.hide();
-        }
-        if (outcome.kind === 'loaded') {
-          this.noOfferText = this.translation.instant('SEARCH_NO_OFFER');
-        } else if (outcome.kind === 'failed') {
-          console.error('Location Offers Error:\n' + consoleJson(outcome.error));
-        }
-        return true;
-      });
+    ).then((outcome) => {
+      if (outcome.kind === 'loaded') {
+        this.noOfferText = this.translation.instant('SEARCH_NO_OFFER');
+      } else if (outcome.kind === 'failed') {
+        console.error('Location Offers Error:\n' + consoleJson(outcome.error));
+      }
+      return true;
+    });
   }
 
   doInfinite(event: InfiniteScrollLoad): void {

@@ -137,3 +137,30 @@ export class PagedList<T> {
     return { kind: 'loaded', received: records.length };
   }
 }
+
+/** The please-wait overlay as the paged screens use it. */
+export interface WaitOverlay {
+  show(): void;
+  hide(): void;
+}
+
+/**
+ * Loads the next page of `list`, under the please-wait overlay while the list is still empty
+ * (first page, or the first page again after a refresh). A load that a reset overtook leaves the
+ * overlay to the load that replaced it.
+ */
+export async function loadPageUnderOverlay<T>(
+  list: PagedList<T>,
+  overlay: WaitOverlay,
+  request: PageRequest,
+): Promise<PageOutcome> {
+  const withOverlay = list.items.length === 0;
+  if (withOverlay) {
+    overlay.show();
+  }
+  const outcome = await list.load(request);
+  if (withOverlay && outcome.kind !== 'overtaken') {
+    overlay.hide();
+  }
+  return outcome;
+}
