@@ -154,6 +154,17 @@ const CATALOGUE_SCREENS: ScreenRow[] = [
     targets: ['page-search ion-button.search-fab-main', 'page-search ion-button.search-fab-filter'],
   },
   {
+    name: 'discover locations',
+    open: async (page) => {
+      await tabButton(page, 'search').click();
+      await page.locator('page-search button.segment-tab03').click();
+      await expect(
+        page.locator('page-search .search-locations .search-card').first(),
+      ).toBeVisible();
+    },
+    targets: ['page-search button.segment-tab03'],
+  },
+  {
     name: 'offer filter popup',
     open: async (page) => {
       await tabButton(page, 'search').click();
@@ -410,6 +421,18 @@ const SCREENS: ScreenRow[] = [
   },
   ...CATALOGUE_SCREENS,
   {
+    name: 'profile',
+    open: async (page) => {
+      await openMemberProfile(page);
+    },
+    targets: ['page-profile ion-back-button', 'page-profile ion-button.view-all'],
+  },
+  {
+    name: 'side menu of a guest',
+    open: (page) => openSideMenu(page),
+    targets: [],
+  },
+  {
     name: 'goal carousel page',
     open: openGoalPage,
     targets: [
@@ -463,6 +486,8 @@ const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 const MIN_TARGET_PX = 44;
 
 async function blockingViolations(page: Page): Promise<string[]> {
+  // Colours are judged as they end up: a card still fading in would read as too faint.
+  await settled(page);
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
     .analyze();
@@ -487,6 +512,15 @@ async function smallTargets(page: Page, selectors: string[]): Promise<string[]> 
   return small;
 }
 
+/** The names of the back buttons in view: Ionic's own name for them is English only. */
+async function backButtonNames(page: Page): Promise<(string | null)[]> {
+  const names: (string | null)[] = [];
+  for (const back of await page.locator('ion-back-button button:visible').all()) {
+    names.push(await back.getAttribute('aria-label'));
+  }
+  return names;
+}
+
 test.describe('accessibility', () => {
   for (const language of LANGUAGES) {
     for (const screen of SCREENS) {
@@ -498,6 +532,9 @@ test.describe('accessibility', () => {
         await screen.open(page, DICTIONARIES[language]);
         expect(await blockingViolations(page)).toEqual([]);
         expect(await smallTargets(page, screen.targets)).toEqual([]);
+        expect(await backButtonNames(page)).toEqual(
+          (await backButtonNames(page)).map(() => DICTIONARIES[language]['BACK_LABEL']),
+        );
       });
     }
   }
