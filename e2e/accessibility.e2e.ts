@@ -500,13 +500,24 @@ async function blockingViolations(page: Page): Promise<string[]> {
     );
 }
 
-/** The targets smaller than a thumb, with their size. */
+/** The targets smaller than a thumb, with their size: every one in view that a selector finds. */
 async function smallTargets(page: Page, selectors: string[]): Promise<string[]> {
   const small: string[] = [];
   for (const selector of selectors) {
-    const box = await page.locator(selector).first().boundingBox();
-    if (!box || box.width < MIN_TARGET_PX || box.height < MIN_TARGET_PX) {
-      small.push(`${selector}: ${box ? `${box.width}x${box.height}` : 'not drawn'}`);
+    const boxes = [];
+    for (const target of await page.locator(selector).all()) {
+      const box = await target.boundingBox();
+      if (box && (await target.isVisible())) {
+        boxes.push(box);
+      }
+    }
+    if (boxes.length === 0) {
+      small.push(`${selector}: not drawn`);
+    }
+    for (const box of boxes) {
+      if (box.width < MIN_TARGET_PX || box.height < MIN_TARGET_PX) {
+        small.push(`${selector}: ${box.width}x${box.height}`);
+      }
     }
   }
   return small;
