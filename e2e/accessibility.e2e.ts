@@ -135,7 +135,7 @@ const CATALOGUE_SCREENS: ScreenRow[] = [
     },
     targets: [
       'page-search ion-button.header-menu-button',
-      'page-search ion-button.search-refresh',
+      'page-search .search-refresh ion-button',
       'page-search button.segment-tab01',
       'page-search button.segment-tab03',
       'page-search button.segment-tab02',
@@ -187,7 +187,7 @@ const CATALOGUE_SCREENS: ScreenRow[] = [
       'page-partner-list ion-back-button',
       'page-partner-list ion-button.header-menu-button',
       'page-partner-list ion-button.partner-terms',
-      'page-partner-list ion-button.partner-refresh',
+      'page-partner-list .partner-refresh ion-button',
       'page-partner-list button.partner-location',
     ],
   },
@@ -199,7 +199,7 @@ const CATALOGUE_SCREENS: ScreenRow[] = [
       await expect(page.locator('page-partners component-expandable').first()).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
     },
-    targets: ['page-partners ion-back-button', 'page-partners ion-button.location-refresh'],
+    targets: ['page-partners ion-back-button', 'page-partners .location-refresh ion-button'],
   },
   {
     name: 'offers pager',
@@ -291,7 +291,7 @@ const SCREENS: ScreenRow[] = [
       // The request's overlay fades out after the text shows; half faded, it fails the contrast check.
       await expect(page.locator('ion-loading')).toHaveCount(0);
     },
-    targets: ['app-page-terms ion-back-button', 'app-page-terms ion-button.terms-refresh'],
+    targets: ['app-page-terms ion-back-button', 'app-page-terms .terms-refresh ion-button'],
   },
   {
     name: 'side menu of a member',
@@ -356,7 +356,7 @@ const SCREENS: ScreenRow[] = [
     },
     targets: [
       'page-mywallet ion-button.header-menu-button',
-      'page-mywallet ion-button.wallet-refresh',
+      'page-mywallet .wallet-refresh ion-button',
       'page-mywallet ion-button.wallet-flip',
       'page-mywallet ion-button.wallet-qr-code',
       'page-mywallet ion-button.wallet-full-screen',

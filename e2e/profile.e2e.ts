@@ -74,7 +74,7 @@ test.describe('profile dashboard', () => {
     await clearRequestLog(page.request);
     await setSwitch(page.request, { method: 'GET', path: '/api/Account/Profile', delayMs: 1500 });
 
-    const refresh = profile.locator('ion-button.refresh');
+    const refresh = profile.locator('.profile-refresh ion-button');
     await refresh.click();
     await expect(refresh.locator('ion-icon')).toHaveClass(/spin-elem/);
     await refresh.click();

@@ -52,7 +52,10 @@ async function expectPictures(page: Page, scope: string, pictures: RegExp): Prom
 
 /** A drag down the card, as a finger would make it. */
 async function dragCard(page: Page, scope: string): Promise<void> {
-  const box = await page.locator(`${scope} .virtual-card`).boundingBox();
+  const card = page.locator(`${scope} .virtual-card`);
+  // A modal's card is in the page before the modal shows it.
+  await expect(card).toBeVisible();
+  const box = await card.boundingBox();
   if (!box) {
     throw new Error('The card is not on screen');
   }

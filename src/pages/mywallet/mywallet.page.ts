@@ -1,16 +1,6 @@
 import { AfterViewInit, Component, DestroyRef } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { sync } from 'ionicons/icons';
 
 import { errorText } from '../../app/error-text.utils';
 import { consoleJson } from '../../utils/commons/console-line.utils';
@@ -32,6 +22,7 @@ import { MenuButtonComponent } from '../widgets/menu-button/menu-button.componen
 import { VirtualCardComponent } from '../widgets/virtual-card/virtual-card.component';
 import type { FullScreenPageData } from './fullscreen/fullscreen.page';
 import { ModalOverlayController } from '../../services/commons/modal-overlay.controller';
+import { RefreshButtonComponent } from '../widgets/refresh-button/refresh-button.component';
 
 /** The wallet tab: the member's card, its QR code and the card in full screen. */
 @Component({
@@ -43,11 +34,11 @@ import { ModalOverlayController } from '../../services/commons/modal-overlay.con
     IonButtons,
     IonContent,
     IonHeader,
-    IonIcon,
     IonTitle,
     IonToolbar,
     InlineIconComponent,
     MenuButtonComponent,
+    RefreshButtonComponent,
     TranslatePipe,
     VirtualCardComponent,
   ],
@@ -76,7 +67,6 @@ export class MyWalletPage implements AfterViewInit {
     events: Events,
     destroyRef: DestroyRef,
   ) {
-    addIcons({ sync });
     const teardown = new Teardown(destroyRef);
     this.googleAnalyticsUtils.trackPage(this.appConstants.VIRTUAL_CARD_SCREEN);
     teardown.add(

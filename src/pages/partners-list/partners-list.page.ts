@@ -3,20 +3,11 @@ import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { sync } from 'ionicons/icons';
 
 import { DEEP_LINKS } from '../../app/app.routes';
 import { consoleJson } from '../../utils/commons/console-line.utils';
 import { imageBackground } from '../../utils/commons/css-image.utils';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '../../app/ionic-eager';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '../../app/ionic-eager';
 import { NavParamsService } from '../../app/nav-params.service';
 import { AppConstants } from '../../constants/app.constants';
 import { ServiceConstants } from '../../constants/service.constants';
@@ -40,6 +31,7 @@ import { InlineIconComponent } from '../widgets/inline-icon/inline-icon.componen
 import { MenuButtonComponent } from '../widgets/menu-button/menu-button.component';
 import { formatDistance } from '../widgets/swiper/swiper.utils';
 import { adaptLocation, bannerCount, recordParam, termsAction } from './partners-list.utils';
+import { RefreshButtonComponent } from '../widgets/refresh-button/refresh-button.component';
 
 /** The locations of one partner (or of one of its offers), paged, under a banner of the partner. */
 @Component({
@@ -52,12 +44,12 @@ import { adaptLocation, bannerCount, recordParam, termsAction } from './partners
     IonButtons,
     IonContent,
     IonHeader,
-    IonIcon,
     IonTitle,
     IonToolbar,
     InfiniteScrollComponent,
     InlineIconComponent,
     MenuButtonComponent,
+    RefreshButtonComponent,
     TranslatePipe,
   ],
 })
@@ -87,7 +79,6 @@ export class PartnersListPage {
     events: Events,
     destroyRef: DestroyRef,
   ) {
-    addIcons({ sync });
     this.locations = new PagedList(
       configUtils,
       serviceConstants.PAGINATION_NO_OF_RECORDS,

@@ -3,18 +3,9 @@ import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { sync } from 'ionicons/icons';
 
 import { consoleJson } from '../../utils/commons/console-line.utils';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '../../app/ionic-eager';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '../../app/ionic-eager';
 import { NavParamsService } from '../../app/nav-params.service';
 import { AppConstants } from '../../constants/app.constants';
 import { ServiceConstants } from '../../constants/service.constants';
@@ -34,6 +25,7 @@ import {
   InfiniteScrollLoad,
 } from '../widgets/infinite-scroll/infinite-scroll.component';
 import { PartnersDetailHeaderComponent } from '../widgets/partners-detail-header-card/partners-detail-header.component';
+import { RefreshButtonComponent } from '../widgets/refresh-button/refresh-button.component';
 
 /** One partner location: its header card and the offers valid there, paged. */
 @Component({
@@ -44,14 +36,13 @@ import { PartnersDetailHeaderComponent } from '../widgets/partners-detail-header
     ExpandableComponent,
     InfiniteScrollComponent,
     IonBackButton,
-    IonButton,
     IonButtons,
     IonContent,
     IonHeader,
-    IonIcon,
     IonTitle,
     IonToolbar,
     PartnersDetailHeaderComponent,
+    RefreshButtonComponent,
     TranslatePipe,
   ],
 })
@@ -76,7 +67,6 @@ export class PartnersPage {
     configUtils: ConfigUtils,
     route: ActivatedRoute,
   ) {
-    addIcons({ sync });
     this.offerList = new PagedList(configUtils, serviceConstants.PAGINATION_NO_OF_RECORDS);
     googleAnalyticsUtils.trackPage(appConstants.PARTNER_LOCATION_DETAIL_SCREEN);
     const params = navParamsService.current(route);

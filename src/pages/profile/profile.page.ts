@@ -11,7 +11,7 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { create, personCircle, sync } from 'ionicons/icons';
+import { create, personCircle } from 'ionicons/icons';
 
 import { DEEP_LINKS } from '../../app/app.routes';
 import { NavParamsService } from '../../app/nav-params.service';
@@ -50,6 +50,7 @@ import {
   isCredit,
   PROFILE_SPINNER_LIMIT_MS,
 } from './profile.utils';
+import { RefreshButtonComponent } from '../widgets/refresh-button/refresh-button.component';
 
 /** The medium date of goal end dates and transaction day headings ("Mar 7, 2017"). */
 const MEDIUM_DATE = 'yMMMd';
@@ -80,6 +81,7 @@ interface ScrollableContent {
     IonSpinner,
     IonToolbar,
     Swiper,
+    RefreshButtonComponent,
     TranslatePipe,
   ],
 })
@@ -126,7 +128,7 @@ export class ProfilePage {
     private readonly appConstants: AppConstants,
     destroyRef: DestroyRef,
   ) {
-    addIcons({ create, personCircle, sync });
+    addIcons({ create, personCircle });
     this.teardown = new Teardown(destroyRef);
     this.isMember = this.sessionUtils.isUserLoggedIn();
     if (this.isMember) {

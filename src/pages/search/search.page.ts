@@ -4,14 +4,11 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { sync } from 'ionicons/icons';
 
 import { errorText } from '../../app/error-text.utils';
 import { AppConstants } from '../../constants/app.constants';
@@ -57,6 +54,7 @@ import {
 import { consoleJson } from '../../utils/commons/console-line.utils';
 import { imageBackground } from '../../utils/commons/css-image.utils';
 import { ModalOverlayController } from '../../services/commons/modal-overlay.controller';
+import { RefreshButtonComponent } from '../widgets/refresh-button/refresh-button.component';
 
 /** Any of the three segments. */
 type AnySegment =
@@ -87,11 +85,11 @@ interface ContentScrollEvent {
     IonButtons,
     IonContent,
     IonHeader,
-    IonIcon,
     IonSearchbar,
     IonSpinner,
     IonTitle,
     IonToolbar,
+    RefreshButtonComponent,
     TranslatePipe,
   ],
 })
@@ -136,7 +134,6 @@ export class SearchPage {
     destroyRef: DestroyRef,
     @Inject(DOCUMENT) private readonly document: Document,
   ) {
-    addIcons({ sync });
     const pageSizeKey = serviceConstants.PAGINATION_NO_OF_RECORDS;
     this.partners = new SearchSegment(SEARCH_PARTNERS_TAB, configUtils, pageSizeKey);
     this.locations = new SearchSegment(SEARCH_LOCATIONS_TAB, configUtils, pageSizeKey);

@@ -2,17 +2,13 @@ import { Component, DestroyRef, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton,
-  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { sync } from 'ionicons/icons';
 
 import { errorText } from '../../app/error-text.utils';
 import { InnerHtmlTapDirective } from '../../app/inner-html-tap.directive';
@@ -28,6 +24,7 @@ import { Teardown } from '../../utils/commons/teardown';
 import { GoogleAnalyticsUtils } from '../../utils/commons/google-analytics.utils';
 import { MenuUtils } from '../../utils/commons/menu.utils';
 import { consoleJson } from '../../utils/commons/console-line.utils';
+import { RefreshButtonComponent } from '../widgets/refresh-button/refresh-button.component';
 
 /** What the terms screen is pushed with, under the navigation parameter `data`. */
 export interface TermsPageData {
@@ -46,14 +43,13 @@ export interface TermsPageData {
   styleUrl: './terms.page.scss',
   imports: [
     IonBackButton,
-    IonButton,
     IonButtons,
     IonContent,
     IonHeader,
-    IonIcon,
     IonTitle,
     IonToolbar,
     InnerHtmlTapDirective,
+    RefreshButtonComponent,
     TranslatePipe,
   ],
 })
@@ -79,7 +75,6 @@ export class TermsPage {
     private readonly serviceConstants: ServiceConstants,
     destroyRef: DestroyRef,
   ) {
-    addIcons({ sync });
     new Teardown(destroyRef).add(
       this.events.subscribe(this.appConstants.EVENT_APP_TERMS_CHANGED, () => {
         if (this.shouldShowRefresh) {
