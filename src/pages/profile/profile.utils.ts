@@ -2,6 +2,7 @@ import { MemberInfo, TransactionInfo } from '../../dto/account.dto';
 import { GoalInfo } from '../../dto/goal.dto';
 import { SliderData } from '../../dto/slider.dto';
 import { buildGoalSlide, GoalSlideContext } from '../../utils/commons/slider-data.utils';
+import { formatUsNumber } from '../../utils/commons/us-number.utils';
 
 /** The heading of the transactions that carry no readable date. */
 export const UNDATED_HEADING = ' ';
@@ -12,15 +13,13 @@ export const PROFILE_SPINNER_LIMIT_MS = 60_000;
 /** Goal statuses the dashboard shows: in progress (empty or "I"), achieved, expired. */
 const SHOWN_GOAL_STATUSES = new Set(['', 'I', 'A', 'E']);
 
-const US_NUMBER = new Intl.NumberFormat('en-US', { maximumFractionDigits: 20 });
-
 /** Miles and tier points with US thousands separators (1,000); no number gives an empty text. */
 export function groupedNumber(value: unknown): string {
   if (value === null || value === undefined || value === '') {
     return '';
   }
   const num = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(num) ? US_NUMBER.format(num) : String(value);
+  return Number.isFinite(num) ? formatUsNumber(num, 20) : String(value);
 }
 
 /** Whether an amount shows as a credit (green): 0 and above. */

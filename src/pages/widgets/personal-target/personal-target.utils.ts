@@ -1,4 +1,4 @@
-const US_GROUPING = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
+import { formatUsNumber } from '../../../utils/commons/us-number.utils';
 
 /** Miles with US digit grouping whatever the app language ("20,000"); other text as it is. */
 export function groupedMiles(points: unknown): string {
@@ -7,5 +7,5 @@ export function groupedMiles(points: unknown): string {
   }
   const text = String(points).trim();
   const miles = typeof points === 'number' ? points : text === '' ? NaN : Number(text);
-  return Number.isFinite(miles) ? US_GROUPING.format(miles) : text;
+  return Number.isFinite(miles) ? formatUsNumber(miles, 3) : text;
 }

@@ -2,6 +2,7 @@ import { AppConstants } from '../../../constants/app.constants';
 import { Identifier } from '../../../dto/common.dto';
 import { SliderData } from '../../../dto/slider.dto';
 import { isPersonalGoal } from '../../../utils/commons/record-rules.utils';
+import { formatUsNumber } from '../../../utils/commons/us-number.utils';
 
 /** The five slide templates of the carousel. */
 export const SWIPER_TEMPLATE_OFFER_STRIP = 1;
@@ -51,12 +52,10 @@ export function badgeKey(slide: SliderData, template: number): 'EARN' | 'REDEEM'
   return slide.earnBurn === 'E' ? 'EARN' : 'REDEEM';
 }
 
-const US_DISTANCE = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
-
 /** Distances read the same in every app language: US digit groups, at most three decimals. */
 export function formatDistance(distance: number | null | undefined): string {
   return typeof distance === 'number' && Number.isFinite(distance)
-    ? US_DISTANCE.format(distance)
+    ? formatUsNumber(distance, 3)
     : '';
 }
 

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+
+import { formatUsNumber } from './us-number.utils';
+
+function intl(value: number, digits: number): string {
+  return new Intl.NumberFormat('en-US', { maximumFractionDigits: digits }).format(value);
+}
+
+describe('US number text', () => {
+  it.each([
+    [0, 3, '0'],
+    [2.35, 3, '2.35'],
+    [1234.5678, 3, '1,234.568'],
+    [999.9996, 3, '1,000'],
+    [1.0005, 3, '1.001'],
+    [0.0004, 3, '0'],
+    [-0.0004, 3, '-0'],
+    [-1234567.25, 3, '-1,234,567.25'],
+    [20000, 3, '20,000'],
+    [0.1, 20, '0.1'],
+    [123456789012, 20, '123,456,789,012'],
+    [1e-7, 3, '0'],
+    [1e21, 3, '1,000,000,000,000,000,000,000'],
+    [Infinity, 3, '∞'],
+    [NaN, 3, 'NaN'],
+  ])('%s with at most %s decimals reads "%s", as Intl writes it', (value, digits, text) => {
+    expect(formatUsNumber(value, digits)).toBe(text);
+    expect(intl(value, digits)).toBe(text);
+  });
+
+  it('writes what Intl writes for numbers of every size', () => {
+    let seed = 7;
+    const random = (): number => {
+      seed = (seed * 16807) % 2147483647;
+      return seed / 2147483647;
+    };
+    for (let i = 0; i < 3000; i++) {
+      const magnitude = 10 ** Math.floor(random() * 16 - 4);
+      const value = (random() - 0.3) * magnitude;
+      const digits = [0, 1, 2, 3, 20][i % 5];
+      expect(formatUsNumber(value, digits), `${value} to ${digits}`).toBe(intl(value, digits));
+    }
+  });
+});
