@@ -1,5 +1,4 @@
 import { MemberAddressInfo, MemberInfo, PasswordHintResponse } from '../../dto/account.dto';
-import { ServiceErrorInfo } from '../../dto/common.dto';
 import {
   CityLov,
   CountryLov,
@@ -19,13 +18,13 @@ import { UserAddressUtils } from '../../utils/commons/user-address.utils';
 import { UserUtils } from '../../utils/commons/user.utils';
 import { EnrollmentFormState } from './enrollment-form.state';
 import {
-  addressLineText,
-  addressPostalText,
   addressStateText,
   findByCodeThenName,
+  memberAddressTexts,
   preferredAddress,
   recordsOf,
   storedBirthDate,
+  storedText,
   suffixesWithNone,
   titleOfMember,
 } from './enrollment-form.utils';
@@ -52,11 +51,6 @@ export interface EnrollmentScreen {
 }
 
 /** A state or city load ends either way; a failure carries its error. */
-interface ListLoadResult {
-  failed: boolean;
-  error?: ServiceErrorInfo | null;
-}
-
 /**
  * The loads of the enrolment screen, owned by it: the value lists (suffixes, questions,
  * countries, states, cities), the password rule, and the member's stored contact data and address.
@@ -82,10 +76,10 @@ export class EnrollmentFormLoader {
   fillFromStoredMember(member: MemberInfo): void {
     this.form.editingProfile = true;
     this.form.passwordFieldLabel = this.translation.instant('New Password');
-    this.form.lastName = this.storedText(member.lastName);
-    this.form.firstName = this.storedText(member.firstName);
-    this.form.middleName = this.storedText(member.middleName);
-    this.form.emailAddress = this.storedText(member.emailAddress);
+    this.form.lastName = storedText(member.lastName);
+    this.form.firstName = storedText(member.firstName);
+    this.form.middleName = storedText(member.middleName);
+    this.form.emailAddress = storedText(member.emailAddress);
     this.form.acceptTerms = member.termsAccepted === 'Y';
     this.form.shouldDisablePersonalInfo =
       !isBlank(member.lastName) && !isBlank(member.firstName) && !isBlank(member.birthDate);
@@ -224,7 +218,7 @@ export class EnrollmentFormLoader {
 
   updateContactNumber(): void {
     const member = this.sessionUtils.isUserLoggedIn() ? this.sessionUtils.getMemberInfo() : null;
-    const fullNumber = this.storedText(member?.mobileNumber);
+    const fullNumber = storedText(member?.mobileNumber);
     if (fullNumber === '') {
       const country = countryOfRecentPositions(
         this.userAddressUtils.getUserAddressContext(),
@@ -312,9 +306,7 @@ export class EnrollmentFormLoader {
           : this.form.countryLovs[0],
       );
     }
-    this.form.address1Text = addressLineText(address.address1) ?? this.form.address1Text;
-    this.form.address2Text = addressLineText(address.address2) ?? this.form.address2Text;
-    this.form.postalText = addressPostalText(address) ?? this.form.postalText;
+    Object.assign(this.form, memberAddressTexts(address));
   }
 
   /** The address-country select: the member's pick reloads its lists under the overlay. */
@@ -351,15 +343,9 @@ export class EnrollmentFormLoader {
   }
 
   private async loadStatesThenCities(country: CountryLov, withOverlay: boolean): Promise<void> {
-    const states = await this.fetchStateLovs(country);
-    if (states.failed) {
-      console.error('Get State Lov Error:\n' + consoleJson(states.error));
-    }
+    await this.fetchStateLovs(country);
     if (this.isCurrentAddressCountry(country)) {
-      const cities = await this.fetchCityLovs(country);
-      if (cities.failed) {
-        console.error('Get City Lov Error:\n' + consoleJson(cities.error));
-      }
+      await this.fetchCityLovs(country);
     }
     if (this.isCurrentAddressCountry(country)) {
       this.form.shouldShowAddressLoading = false;
@@ -370,8 +356,8 @@ export class EnrollmentFormLoader {
     }
   }
 
-  /** Lists that arrive for a country the member has since left are dropped. */
-  fetchStateLovs(country: CountryLov): Promise<ListLoadResult> {
+  /** Lists that arrive for a country the member has since left are dropped; a failure is logged. */
+  fetchStateLovs(country: CountryLov): Promise<void> {
     return new Promise((resolve) => {
       this.lovItemUtils.getStateLov(
         country.code,
@@ -382,17 +368,17 @@ export class EnrollmentFormLoader {
               findByCodeThenName(this.form.stateLovs, this.form.addressStateRegion) ??
               this.form.stateLovs[0];
           }
-          resolve({ failed: false });
+          resolve();
         },
         (error) => {
           console.error('Get State Lov Error:\n' + consoleJson(error));
-          resolve({ failed: true, error });
+          resolve();
         },
       );
     });
   }
 
-  fetchCityLovs(country: CountryLov): Promise<ListLoadResult> {
+  fetchCityLovs(country: CountryLov): Promise<void> {
     return new Promise((resolve) => {
       this.lovItemUtils.getCityLov(
         country.code,
@@ -403,11 +389,11 @@ export class EnrollmentFormLoader {
               this.form.cityLovs.find((city) => city.code === this.form.addressCityCode) ??
               this.form.cityLovs[0];
           }
-          resolve({ failed: false });
+          resolve();
         },
         (error) => {
           console.error('Get City Lov Error:\n' + consoleJson(error));
-          resolve({ failed: true, error });
+          resolve();
         },
       );
     });
@@ -449,9 +435,5 @@ export class EnrollmentFormLoader {
 
   private isCurrentAddressCountry(country: CountryLov): boolean {
     return !this.screen.destroyed && this.form.countryAddressObj?.code === country.code;
-  }
-
-  private storedText(value: unknown): string {
-    return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
   }
 }

@@ -8,6 +8,7 @@ import {
   enrollmentTitles,
   findByCodeThenName,
   localDaysBefore,
+  memberAddressTexts,
   preferredAddress,
   recordsOf,
   storedBirthDate,
@@ -81,6 +82,16 @@ describe('member address', () => {
     expect(addressStateText(address({}))).toBeNull();
     expect(addressPostalText(address({ poBox: ' 123 ', postCode: '28014' }))).toBe('123');
     expect(addressPostalText(address({ poBox: ' ', postCode: ' 28014 ' }))).toBe('28014');
+  });
+
+  it('fills only the address fields the stored address has', () => {
+    expect(
+      memberAddressTexts(address({ address1: ' Gran Vía 1 ', address2: ' ', postCode: '28014' })),
+    ).toEqual({
+      address1Text: ' Gran Vía 1 ',
+      postalText: '28014',
+    });
+    expect(memberAddressTexts(address({}))).toEqual({});
   });
 });
 

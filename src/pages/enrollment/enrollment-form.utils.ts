@@ -115,9 +115,26 @@ export function addressPostalText(address: MemberAddressInfo): string | null {
   return nonBlankText(address.poBox) ?? nonBlankText(address.postCode);
 }
 
+/** A stored member field as text: text and numbers as they are, anything else empty. */
+export function storedText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
 /** A text of the address that is not blank, as it stands. */
 export function addressLineText(value: unknown): string | null {
   return nonBlankText(value) === null ? null : String(value);
+}
+
+/** The address fields of the form that a stored address fills; blank ones keep what is typed. */
+export function memberAddressTexts(
+  address: MemberAddressInfo,
+): Partial<Record<'address1Text' | 'address2Text' | 'postalText', string>> {
+  const texts = {
+    address1Text: addressLineText(address.address1),
+    address2Text: addressLineText(address.address2),
+    postalText: addressPostalText(address),
+  };
+  return Object.fromEntries(Object.entries(texts).filter(([, text]) => text !== null));
 }
 
 /**

@@ -609,6 +609,28 @@ describe('EnrollmentPage: value lists', () => {
     expect(built.has('getCityLov')).toBe(false);
   });
 
+  it('logs a failed state list once, then still loads the cities and ends the overlay', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const built = build({ responders: { getStateLov: undefined, getCityLov: undefined } });
+    await built.load();
+    built.take('getStateLov').ok(statesOf['ES']);
+    await settle();
+    built.take('getCityLov').ok(citiesOf['ES']);
+    await settle();
+    built.page.onSelectCountry(PORTUGAL);
+    built.take('getStateLov').fail({ code: 500 });
+    await settle();
+    built.take('getCityLov').ok(citiesOf['PT']);
+    await settle();
+    const stateLines = errors.mock.calls.filter(([line]) =>
+      String(line).startsWith('Get State Lov Error'),
+    );
+    expect(stateLines).toHaveLength(1);
+    expect(built.page.cityLovs.map((city) => city.code)).toEqual(['LIS']);
+    expect(built.calls.at(-1)).toBe('hide');
+    errors.mockRestore();
+  });
+
   it('keeps the country and its lists when picked offline', async () => {
     const built = build();
     await built.load();
