@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import {
   analyticsEvents,
@@ -20,32 +20,45 @@ async function openFavouriteStrip(page: Page) {
   return strip;
 }
 
+/**
+ * Taps a strip's third card: the pager opens titled `title` on that card, and the tap is reported
+ * with the strip's category and action.
+ */
+async function openPagerOnThirdCard(
+  page: Page,
+  strip: Locator,
+  title: string,
+  [category, action]: [string, string],
+) {
+  const thirdTitle = ((await strip.nth(2).locator('.card-title').textContent()) ?? '').trim();
+  await strip.nth(2).click();
+
+  const pager = page.locator('page-offers');
+  await expect(pager.locator('ion-title')).toHaveText(title);
+  await expect
+    .poll(() =>
+      pager
+        .locator('swiper-container')
+        .evaluate(
+          (el) => (el as HTMLElement & { swiper?: { activeIndex: number } }).swiper?.activeIndex,
+        ),
+    )
+    .toBe(2);
+  expect(await analyticsEvents(page)).toContainEqual([category, action, null]);
+  const active = pager.locator('swiper-slide.swiper-slide-active');
+  await expect(active.locator('.card-title')).toHaveText(thirdTitle);
+  return { active, thirdTitle };
+}
+
 test.describe('offers pager and offer information', () => {
   test('the third card of a strip opens the pager on it; favourite and information from there', async ({
     page,
   }) => {
     const strip = await openFavouriteStrip(page);
-    const thirdTitle = ((await strip.nth(2).locator('.card-title').textContent()) ?? '').trim();
-    await strip.nth(2).click();
-
-    const pager = page.locator('page-offers');
-    await expect(pager.locator('ion-title')).toHaveText('My Favourite Offers');
-    await expect
-      .poll(() =>
-        pager
-          .locator('swiper-container')
-          .evaluate(
-            (el) => (el as HTMLElement & { swiper?: { activeIndex: number } }).swiper?.activeIndex,
-          ),
-      )
-      .toBe(2);
-    expect(await analyticsEvents(page)).toContainEqual([
+    const { active, thirdTitle } = await openPagerOnThirdCard(page, strip, 'My Favourite Offers', [
       'GUEST HOME SCREEN',
       'MY FAVORITES OFFER SCREEN',
-      null,
     ]);
-    const active = pager.locator('swiper-slide.swiper-slide-active');
-    await expect(active.locator('.card-title')).toHaveText(thirdTitle);
 
     // The favourite control of the card in view drops it from the favourites.
     await clearRequestLog(page.request);
@@ -72,27 +85,10 @@ test.describe('offers pager and offer information', () => {
     await page.locator('ion-tab-bar ion-tab-button').first().click();
     const strip = page.locator('page-home .home-nearby-offers swiper-slide .small-card');
     await expect(strip.nth(2)).toBeAttached();
-    const thirdTitle = ((await strip.nth(2).locator('.card-title').textContent()) ?? '').trim();
-    await strip.nth(2).click();
-
-    const pager = page.locator('page-offers');
-    await expect(pager.locator('ion-title')).toHaveText('Near Me Offers');
-    await expect
-      .poll(() =>
-        pager
-          .locator('swiper-container')
-          .evaluate(
-            (el) => (el as HTMLElement & { swiper?: { activeIndex: number } }).swiper?.activeIndex,
-          ),
-      )
-      .toBe(2);
-    expect(await analyticsEvents(page)).toContainEqual([
+    const { active } = await openPagerOnThirdCard(page, strip, 'Near Me Offers', [
       'USER HOME SCREEN',
       'NEAR ME OFFER SCREEN',
-      null,
     ]);
-    const active = pager.locator('swiper-slide.swiper-slide-active');
-    await expect(active.locator('.card-title')).toHaveText(thirdTitle);
 
     const favourite = active.locator('button[aria-pressed]').first();
     const wasFavourite = (await favourite.getAttribute('aria-pressed')) === 'true';
