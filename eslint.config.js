@@ -131,6 +131,25 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Each worker's fixture server comes with the test function of e2e/support/fixture-test.ts.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support/fixture-test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message: 'Take test and expect from e2e/support/fixture-test.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {

@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 
 /** The system's Chromium: these machines never download a browser. */
 function chromiumPath(): string {
@@ -17,34 +17,29 @@ function chromiumPath(): string {
 }
 
 /**
- * The tests start their own fixture server on a free port each run (or on FIXTURE_PORT), so a
- * server left running elsewhere never answers them. The port is put in the environment, which
- * the test workers inherit, so they all read the same one.
+ * Each worker starts its own fixture server (see e2e/support/fixture-test.ts), so the workers run
+ * side by side: about half the machine's cores unless E2E_WORKERS names a number.
  */
-function fixturePort(): number {
-  if (!process.env['FIXTURE_PORT']) {
-    const probe =
-      "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})";
-    process.env['FIXTURE_PORT'] = execFileSync(process.execPath, ['-e', probe]).toString().trim();
+function workerCount(): number {
+  const asked = Number(process.env['E2E_WORKERS']);
+  if (Number.isInteger(asked) && asked > 0) {
+    return asked;
   }
-  return Number(process.env['FIXTURE_PORT']);
+  return Math.max(1, Math.round(availableParallelism() / 2));
 }
-
-const port = fixturePort();
 
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
-  // The fixture server keeps one request log and one set of switches, so tests run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  globalSetup: './e2e/support/global-setup.ts',
+  workers: workerCount(),
+  fullyParallel: true,
   forbidOnly: !!process.env['CI'],
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 8_000 },
-  reporter: process.env['CI'] ? [['list']] : [['list']],
+  reporter: [['list']],
   use: {
-    baseURL: `http://localhost:${port}`,
     ...devices['iPhone 13'],
     viewport: { width: 390, height: 844 },
     browserName: 'chromium',
@@ -60,12 +55,5 @@ export default defineConfig({
       ],
     },
     trace: 'off',
-  },
-  webServer: {
-    command: 'tsx server/main.ts',
-    url: `http://localhost:${port}/`,
-    env: { PORT: String(port), STATIC_DIR: 'dist/e2e/browser' },
-    reuseExistingServer: false,
-    timeout: 30_000,
   },
 });

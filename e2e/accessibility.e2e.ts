@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
+import { expect, test } from './support/fixture-test';
 import {
   analyticsEvents,
   fill,
@@ -429,7 +430,9 @@ const SCREENS: ScreenRow[] = [
   },
   {
     name: 'side menu of a guest',
-    open: (page) => openSideMenu(page),
+    open: async (page) => {
+      await openSideMenu(page);
+    },
     targets: [],
   },
   {

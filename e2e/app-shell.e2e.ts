@@ -1,13 +1,7 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { type Page, type Route } from '@playwright/test';
 
-import {
-  FIXTURE_ORIGIN,
-  openApp,
-  phoneCalls,
-  resetFixture,
-  setPhoneOnline,
-  signIn,
-} from './support/app-session';
+import { expect, test } from './support/fixture-test';
+import { openApp, phoneCalls, resetFixture, setPhoneOnline, signIn } from './support/app-session';
 
 const SPANISH_DICTIONARY = '**/assets/i18n/es-ES.json';
 
@@ -126,7 +120,7 @@ test.describe('deep links', () => {
     for (const [path] of links) {
       await page.goto(path);
       await expect(rootScreen(page)).toHaveCount(1);
-      await expect(page).toHaveURL(`${FIXTURE_ORIGIN}${path}`);
+      await expect(page).toHaveURL(path);
       opened[path] = await rootScreen(page).evaluate((element) => element.tagName);
     }
     for (const [path, screen] of links) {
@@ -234,7 +228,7 @@ test.describe('session expiry', () => {
     await signIn(page);
     await expect(tabButton(page, 'wallet')).toHaveClass(/tab-selected/);
 
-    const expired = await page.request.post(`${FIXTURE_ORIGIN}/__fixture/expire-token`, {
+    const expired = await page.request.post(`/__fixture/expire-token`, {
       data: { membershipCardNumber: '00000012345' },
     });
     expect(expired.ok()).toBe(true);

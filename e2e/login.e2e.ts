@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './support/fixture-test';
 import {
   alertMessage,
   analyticsEvents,

@@ -1,10 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './support/fixture-test';
 import {
   alertMessage,
   clearRequestLog,
   fill,
-  FIXTURE_ORIGIN,
   loggedRequests,
   openApp,
   openLoginFromWallet,
@@ -65,7 +65,7 @@ test.describe('start-up holds up', () => {
     page,
   }) => {
     const healthy = (await (
-      await page.request.get(`${FIXTURE_ORIGIN}/api/Common/AppMenu?facilityType=APP_MENU`, {
+      await page.request.get(`/api/Common/AppMenu?facilityType=APP_MENU`, {
         headers: { API_KEY: 'demo-xx-dev-key' },
       })
     ).json()) as { data: unknown[] };
@@ -153,7 +153,7 @@ test.describe('logout on a shared phone', () => {
     expect(offer).toBeDefined();
 
     // The member marks it a favourite.
-    const favourite = await page.request.post(`${FIXTURE_ORIGIN}/api/Favorites/Offer`, {
+    const favourite = await page.request.post(`/api/Favorites/Offer`, {
       headers: { API_KEY: 'demo-xx-dev-key', Authorization: bearer },
       data: { data: { offerId: offer?.offerId, active: 'Y' } },
     });

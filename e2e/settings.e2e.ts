@@ -1,8 +1,6 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { type Locator, type Page, type Request } from '@playwright/test';
 
-/** Where this run's fixture server answers, and the address the demo configuration names. */
-const FIXTURE_ORIGIN = `http://localhost:${process.env['FIXTURE_PORT'] ?? 8100}`;
-const CONFIGURED_ORIGIN = 'http://localhost:8100';
+import { expect, test } from './support/fixture-test';
 
 interface PhoneSetup {
   platform?: 'ios' | 'android';
@@ -44,21 +42,9 @@ interface RegistrationBody {
   data?: { receiveNot?: string; receivePartnerNotification?: string };
 }
 
-/** The configuration file, pointed at this run's fixture server when it is not the default one. */
-async function pointAppAtFixture(page: Page): Promise<void> {
-  if (FIXTURE_ORIGIN === CONFIGURED_ORIGIN) {
-    return;
-  }
-  await page.route('**/assets/resources/app.config.json', async (route) => {
-    const response = await route.fetch();
-    const text = (await response.text()).split(CONFIGURED_ORIGIN).join(FIXTURE_ORIGIN);
-    await route.fulfill({ response, body: text });
-  });
-}
-
 /**
- * A one-language server, for this page only: the fixture server is shared with other test runs,
- * so its own reply is left alone and only what this page receives is changed.
+ * A one-language server, for this page only: the fixture server's own reply is left alone and
+ * only what this page receives is changed.
  */
 async function serveLanguages(page: Page, languages: string): Promise<void> {
   await page.route('**/api/Common/Config**', async (route) => {
@@ -97,7 +83,6 @@ async function settingsEvents(page: Page): Promise<string[]> {
 
 /** Starts the app on the emulated phone and waits until the server's parameters are stored. */
 async function startApp(page: Page, options: StartOptions = {}): Promise<void> {
-  await pointAppAtFixture(page);
   if (options.languages !== undefined) {
     await serveLanguages(page, options.languages);
   }

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixture-test';
 
 test.describe('start-up', () => {
   test('the built app opens and shows its first page', async ({ page }) => {

@@ -1,9 +1,8 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import type { RequestLogEntry } from '../../server/fixture-control';
+import { expect } from './fixture-test';
 
-/** Where the app under test and the fixture server answer. */
-export const FIXTURE_ORIGIN = `http://localhost:${process.env['FIXTURE_PORT'] ?? 8100}`;
 const FIXTURE_API_KEY = 'demo-xx-dev-key';
 
 /** One request as the fixture server's log holds it. */
@@ -45,7 +44,7 @@ interface ConfigFile {
 }
 
 /** Every environment of the active tenant talks to the fixture server of this run. */
-function pointAtFixture(file: ConfigFile, tenantCode?: string): ConfigFile {
+function pointAtFixture(file: ConfigFile, origin: string, tenantCode?: string): ConfigFile {
   if (tenantCode) {
     file.activeTenantDetails.tenantCode = tenantCode;
   }
@@ -54,7 +53,7 @@ function pointAtFixture(file: ConfigFile, tenantCode?: string): ConfigFile {
     environment.webApiKey = FIXTURE_API_KEY;
     for (const application of environment.applicationList ?? []) {
       for (const server of application.serverList ?? []) {
-        server.serverURL = FIXTURE_ORIGIN;
+        server.serverURL = origin;
       }
     }
   }
@@ -72,7 +71,12 @@ export async function openApp(page: Page, options: OpenAppOptions = {}): Promise
   if (options.tenantCode) {
     await page.route('**/assets/resources/app.config.json', async (route) => {
       const response = await route.fetch();
-      const file = pointAtFixture((await response.json()) as ConfigFile, options.tenantCode);
+      const origin = new URL(route.request().url()).origin;
+      const file = pointAtFixture(
+        (await response.json()) as ConfigFile,
+        origin,
+        options.tenantCode,
+      );
       await route.fulfill({ response, json: file });
     });
   }
@@ -85,11 +89,11 @@ export async function openApp(page: Page, options: OpenAppOptions = {}): Promise
 }
 
 export async function resetFixture(request: APIRequestContext): Promise<void> {
-  expect((await request.post(`${FIXTURE_ORIGIN}/__fixture/reset`)).ok()).toBe(true);
+  expect((await request.post(`/__fixture/reset`)).ok()).toBe(true);
 }
 
 export async function clearRequestLog(request: APIRequestContext): Promise<void> {
-  await request.delete(`${FIXTURE_ORIGIN}/__fixture/requests`);
+  await request.delete(`/__fixture/requests`);
 }
 
 export async function loggedRequests(
@@ -104,7 +108,7 @@ export async function loggedRequests(
   if (method) {
     query.set('method', method);
   }
-  const response = await request.get(`${FIXTURE_ORIGIN}/__fixture/requests?${query.toString()}`);
+  const response = await request.get(`/__fixture/requests?${query.toString()}`);
   return ((await response.json()) as { requests: LoggedRequest[] }).requests;
 }
 
@@ -112,7 +116,7 @@ export async function setSwitch(
   request: APIRequestContext,
   endpointSwitch: Record<string, unknown>,
 ): Promise<void> {
-  const response = await request.post(`${FIXTURE_ORIGIN}/__fixture/switches`, {
+  const response = await request.post(`/__fixture/switches`, {
     data: endpointSwitch,
   });
   expect(response.ok()).toBe(true);
@@ -209,7 +213,7 @@ export async function closeAlert(page: Page): Promise<void> {
 export async function serverConfiguration(
   request: APIRequestContext,
 ): Promise<{ code: string; value?: string }[]> {
-  const response = await request.get(`${FIXTURE_ORIGIN}/api/Common/Config`, {
+  const response = await request.get(`/api/Common/Config`, {
     headers: { API_KEY: FIXTURE_API_KEY },
   });
   return ((await response.json()) as { data: { code: string; value?: string }[] }).data;
