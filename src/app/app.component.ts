@@ -35,7 +35,7 @@ import { MenuUtils } from '../utils/commons/menu.utils';
 import { SessionUtils } from '../utils/commons/session.utils';
 import { SyncDataUtils } from '../utils/commons/sync-data.utils';
 import { AppStartUp, StartUpShell } from './app-start-up.service';
-import { DEEP_LINKS } from './app.routes';
+import { DEEP_LINKS } from './deep-links';
 import { ChatOpener } from './chat-opener.service';
 import { LoginModalService } from './login-modal.service';
 import { MemberLogout } from './member-logout.service';

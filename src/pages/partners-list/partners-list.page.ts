@@ -4,7 +4,7 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { DEEP_LINKS } from '../../app/app.routes';
+import { DEEP_LINKS } from '../../app/deep-links';
 import { consoleJson } from '../../utils/commons/console-line.utils';
 import { imageBackground } from '../../utils/commons/css-image.utils';
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '../../app/ionic-eager';

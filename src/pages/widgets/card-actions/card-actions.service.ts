@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { LoginModalService } from '../../../app/login-modal.service';
-import { DEEP_LINKS } from '../../../app/app.routes';
+import { DEEP_LINKS } from '../../../app/deep-links';
 import { NavParamsService } from '../../../app/nav-params.service';
 import { AppConstants } from '../../../constants/app.constants';
 import { LanguageConstants } from '../../../constants/language.constants';
