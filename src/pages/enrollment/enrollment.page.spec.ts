@@ -190,6 +190,8 @@ function build(
       });
     },
     showToast: (message: string, duration: number) => calls.push(`toast ${message} ${duration}`),
+  };
+  const linkOpener = {
     openWebURL: (url: string | null) => calls.push(`openWebURL ${url}`),
   };
   const configUtils = {
@@ -236,15 +238,16 @@ function build(
     lovItemUtils as unknown as Ctor[2],
     userAddressUtils as unknown as Ctor[3],
     clientUtils as unknown as Ctor[4],
-    configUtils as unknown as Ctor[5],
-    googleAnalyticsUtils as unknown as Ctor[6],
-    networkService as unknown as Ctor[7],
-    vlxLoadService as unknown as Ctor[8],
-    translation as unknown as Ctor[9],
-    navController as unknown as Ctor[10],
-    alertController as unknown as Ctor[11],
-    platformPort as unknown as Ctor[12],
-    globalizationUtils as unknown as Ctor[13],
+    linkOpener as unknown as Ctor[5],
+    configUtils as unknown as Ctor[6],
+    googleAnalyticsUtils as unknown as Ctor[7],
+    networkService as unknown as Ctor[8],
+    vlxLoadService as unknown as Ctor[9],
+    translation as unknown as Ctor[10],
+    navController as unknown as Ctor[11],
+    alertController as unknown as Ctor[12],
+    platformPort as unknown as Ctor[13],
+    globalizationUtils as unknown as Ctor[14],
     new AppConstants(),
     new FakeDestroyRef(),
   );
