@@ -3,6 +3,15 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+const TESTING_HOOK_IMPORTS = {
+  group: ['**/testing/*'],
+  message: 'Only the end-to-end environment imports the emulated phone.',
+};
+const ROUTE_TABLE_IMPORTS = {
+  regex: '(^|/)app\\.routes$',
+  message: 'Take the deep links from src/app/deep-links.ts: the route table imports the screens.',
+};
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -117,17 +126,16 @@ module.exports = tseslint.config(
     files: ['src/**/*.ts'],
     ignores: ['src/testing/**', 'src/environments/environment.e2e.ts', 'src/**/*.spec.ts'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/testing/*'],
-              message: 'Only the end-to-end environment imports the emulated phone.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [TESTING_HOOK_IMPORTS] }],
+    },
+  },
+  {
+    // What the routes lead to never imports the route table back (it would close an import
+    // circle through every screen). This repeats the rule above, which it replaces here.
+    files: ['src/pages/**/*.ts', 'src/utils/**/*.ts', 'src/services/**/*.ts'],
+    ignores: ['src/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [TESTING_HOOK_IMPORTS, ROUTE_TABLE_IMPORTS] }],
     },
   },
   {

@@ -71,6 +71,7 @@ function rows(reply: Reply): Record<string, unknown>[] {
 before(async () => {
   staticDir = mkdtempSync(join(tmpdir(), 'fixture-static-'));
   writeFileSync(join(staticDir, 'index.html'), '<html>app</html>');
+  writeFileSync(join(staticDir, 'favicon.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   mkdirSync(join(staticDir, 'assets'));
   writeFileSync(join(staticDir, 'assets', 'a.json'), '{"a":1}');
   mkdirSync(join(staticDir, 'assets', 'resources'));
@@ -556,6 +557,10 @@ describe('static app', () => {
     }
     const image = await fetch(server.url + '/media/cards/gold-MASTER.jpg');
     assert.equal(image.headers.get('content-type'), 'image/jpeg');
+    const icon = await fetch(server.url + '/favicon.png');
+    assert.equal(icon.status, 200);
+    assert.equal(icon.headers.get('content-type'), 'image/png');
+    assert.deepEqual([...new Uint8Array(await icon.arrayBuffer())], [0x89, 0x50, 0x4e, 0x47]);
   });
 
   it('serves the demo configuration naming the port it listens on', async () => {

@@ -11,7 +11,6 @@ import { TabsPage } from '../pages/tabs/tabs.page';
 import { CustomHttpService } from '../services/commons/custom-http.service';
 import { NetworkService } from '../services/commons/network.service';
 import { PlatformPort } from '../services/commons/platform.port';
-import { isPlatformNotSupported } from '../services/commons/platform-support';
 import { ClientUtils } from '../utils/commons/client.utils';
 import { ConfigUtils } from '../utils/commons/config.utils';
 import { ConfigurationUtils } from '../utils/commons/configuration.utils';
@@ -22,7 +21,7 @@ import { LocationNotificationUtils } from '../utils/commons/location-notificatio
 import { MenuUtils } from '../utils/commons/menu.utils';
 import { SyncDataUtils, VERSION_CHANGE_BACKDATE_DAYS } from '../utils/commons/sync-data.utils';
 import { isRecord } from '../utils/commons/record.utils';
-import { consoleJson } from '../utils/commons/console-line.utils';
+import { consoleJson, logDeviceFailure } from '../utils/commons/console-line.utils';
 
 export const SPLASH_HIDE_DELAY_MS = 1000;
 export const OFFLINE_BANNER_CHECK_DELAY_MS = 1000;
@@ -159,13 +158,12 @@ export class AppStartUp {
         this.deviceUtils.registerDeviceToken(null, (error) =>
           console.error('Device Registration Failed:\n' + consoleJson(error)),
         ),
-      (error) => {
-        if (isPlatformNotSupported(error)) {
-          console.info('Device Token: push is not available on this platform');
-        } else {
-          console.error('Device Token Error:\n' + consoleJson(error));
-        }
-      },
+      (error) =>
+        logDeviceFailure(
+          error,
+          'Device Token Error:\n',
+          'Device Token: push is not available on this platform',
+        ),
     );
   }
 

@@ -117,6 +117,8 @@ export function buildApp(overrides: Partial<World> = {}) {
     getRateTheAppURL: () => world.storeLink,
     getBookingAppURL: () => world.storeLink,
     showAlert: vi.fn(record('showAlert')),
+  };
+  const linkOpener = {
     openExternalWebURL: vi.fn(record('openExternalWebURL')),
     openStoreURL: vi.fn(record('openStoreURL')),
     openURL: vi.fn(record('openURL')),
@@ -290,6 +292,7 @@ export function buildApp(overrides: Partial<World> = {}) {
   const chatOpener = new ChatOpener(
     fake(menuUtils),
     fake(clientUtils),
+    fake(linkOpener),
     fake(vlxLoadService),
     fake(translation),
     new AppConstants(),
@@ -297,6 +300,7 @@ export function buildApp(overrides: Partial<World> = {}) {
   const app = new ZentroApp(
     fake(sessionUtils),
     fake(clientUtils),
+    fake(linkOpener),
     fake(configUtils),
     fake(deviceUtils),
     fake(menuUtils),
@@ -343,6 +347,7 @@ export function buildApp(overrides: Partial<World> = {}) {
     navParamsService,
     loginModalService,
     clientUtils,
+    linkOpener,
     menuUtils,
     modalController,
   };

@@ -200,8 +200,8 @@ describe('ZentroApp side menu and chat', () => {
     app.world.contactsLink = 'https://www.example.com/contact';
     app.app.openRateTheApp();
     app.app.openContacts();
-    expect(app.clientUtils.openStoreURL).toHaveBeenCalledWith('https://store.example/app');
-    expect(app.clientUtils.openURL).toHaveBeenCalledWith('https://www.example.com/contact');
+    expect(app.linkOpener.openStoreURL).toHaveBeenCalledWith('https://store.example/app');
+    expect(app.linkOpener.openURL).toHaveBeenCalledWith('https://www.example.com/contact');
   });
 
   it('terms, settings and profile go on the root stack; terms with the app-terms record', async () => {
@@ -253,13 +253,13 @@ describe('ZentroApp side menu and chat', () => {
         'createTempFile',
         'openURL',
       ]);
-      const [written, name] = app.clientUtils.createTempFile.mock.calls[0] as unknown as [
+      const [written, name] = app.linkOpener.createTempFile.mock.calls[0] as unknown as [
         string,
         string,
       ];
       expect(name).toBe('Chat.html');
       expect(written.match(/https:\/\/[^"]*\/ChatClient/g)).toHaveLength(1);
-      expect(app.clientUtils.openURL).toHaveBeenCalledWith('file:///cache/Chat.html');
+      expect(app.linkOpener.openURL).toHaveBeenCalledWith('file:///cache/Chat.html');
     });
 
     it('a page that cannot be written opens nothing and says nothing', async () => {

@@ -25,6 +25,7 @@ import type { OfflinePopupData } from '../pages/widgets/offline-popup/offline-po
 import { PlatformPort } from '../services/commons/platform.port';
 import { TranslationPort } from '../translate/translation.port';
 import { ClientUtils } from '../utils/commons/client.utils';
+import { LinkOpener } from '../utils/commons/link-opener.utils';
 import { ConfigUtils } from '../utils/commons/config.utils';
 import { consoleJson } from '../utils/commons/console-line.utils';
 import { DeviceUtils } from '../utils/commons/device.utils';
@@ -35,7 +36,7 @@ import { MenuUtils } from '../utils/commons/menu.utils';
 import { SessionUtils } from '../utils/commons/session.utils';
 import { SyncDataUtils } from '../utils/commons/sync-data.utils';
 import { AppStartUp, StartUpShell } from './app-start-up.service';
-import { DEEP_LINKS } from './app.routes';
+import { DEEP_LINKS } from './deep-links';
 import { ChatOpener } from './chat-opener.service';
 import { LoginModalService } from './login-modal.service';
 import { MemberLogout } from './member-logout.service';
@@ -82,6 +83,7 @@ export class ZentroApp implements OnInit, StartUpShell {
   constructor(
     private readonly sessionUtils: SessionUtils,
     private readonly clientUtils: ClientUtils,
+    private readonly linkOpener: LinkOpener,
     private readonly configUtils: ConfigUtils,
     private readonly deviceUtils: DeviceUtils,
     private readonly menuUtils: MenuUtils,
@@ -307,7 +309,7 @@ export class ZentroApp implements OnInit, StartUpShell {
   openContacts(): void {
     const link = this.configUtils.getContactsLink();
     if (!this.clientUtils.isNullOrEmpty(link)) {
-      this.clientUtils.openURL(link);
+      this.linkOpener.openURL(link);
     }
   }
 
@@ -372,7 +374,7 @@ export class ZentroApp implements OnInit, StartUpShell {
       this.clientUtils.showAlert(this.translation.instant('MY_KSV_APP_UNAVAILABLE'));
       return;
     }
-    this.clientUtils.openStoreURL(link);
+    this.linkOpener.openStoreURL(link);
   }
 
   private async presentOfflinePopup(data: OfflinePopupData): Promise<void> {

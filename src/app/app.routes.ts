@@ -2,24 +2,9 @@ import { Routes } from '@angular/router';
 
 import { HomePage } from '../pages/home/home.page';
 import { TabsPage } from '../pages/tabs/tabs.page';
+import { DEEP_LINKS } from './deep-links';
 import { loadMyWalletPage } from './lazy-screens';
 import { TabSegment } from './tab-segments';
-
-/**
- * The deep links of the screens above the tab bar, with their exact segments. A part that begins
- * with a colon is a navigation parameter carried by the URL.
- */
-export const DEEP_LINKS = {
-  ProfilePage: 'profile',
-  OffersPage: 'offers/:type/:id',
-  TermsPage: 'terms-and-conditions',
-  SettingsPage: 'app-settings',
-  MyTargetsAllPage: 'targets/:pageUrl',
-  PartnersPage: 'partner/:pageUrl',
-  PartnersListPage: 'Partners-list/:pageUrl',
-  EnrollmentPage: 'enrollment',
-  MilesCalculatorPage: 'miles-calculator',
-} as const;
 
 /** Screens pushed on a stack, lazily loaded: each one's code arrives when it is first opened. */
 function stackRoutes(): Routes {

@@ -5,6 +5,7 @@ import { environment } from '../environments/environment';
 import { VlxLoaderService } from '../services/commons/vlx-loader.service';
 import { TranslationPort } from '../translate/translation.port';
 import { ClientUtils } from '../utils/commons/client.utils';
+import { LinkOpener } from '../utils/commons/link-opener.utils';
 import { consoleJson } from '../utils/commons/console-line.utils';
 import { MenuUtils } from '../utils/commons/menu.utils';
 import { rewriteChatPage } from './chat-page.utils';
@@ -16,6 +17,7 @@ export class ChatOpener {
   constructor(
     private readonly menuUtils: MenuUtils,
     private readonly clientUtils: ClientUtils,
+    private readonly linkOpener: LinkOpener,
     private readonly vlxLoadService: VlxLoaderService,
     private readonly translation: TranslationPort,
     private readonly appConstants: AppConstants,
@@ -45,9 +47,9 @@ export class ChatOpener {
 
   /** Written anew each time; it opens in its own web view, never in the app's. */
   private openChatPage(page: string): void {
-    this.clientUtils.createTempFile(page, this.appConstants.CHAT_FILE_NAME, (fileUrl) => {
+    this.linkOpener.createTempFile(page, this.appConstants.CHAT_FILE_NAME, (fileUrl) => {
       if (fileUrl) {
-        this.clientUtils.openURL(fileUrl);
+        this.linkOpener.openURL(fileUrl);
       }
     });
   }

@@ -1,6 +1,7 @@
 import { Directive } from '@angular/core';
 
 import { ClientUtils } from '../utils/commons/client.utils';
+import { LinkOpener } from '../utils/commons/link-opener.utils';
 import { isOpenableScheme } from '../utils/commons/link-schemes';
 
 /** The class attribute, exactly, of every container that shows HTML received from the server. */
@@ -81,14 +82,17 @@ export function onInnerHTMLTap(
   host: { '(click)': 'onInnerHTMLTap($event)' },
 })
 export class InnerHtmlTapDirective {
-  constructor(private readonly clientUtils: ClientUtils) {}
+  constructor(
+    private readonly clientUtils: ClientUtils,
+    private readonly linkOpener: LinkOpener,
+  ) {}
 
   onInnerHTMLTap(event: Event): void {
     onInnerHTMLTap(
       event,
-      (url) => this.clientUtils.openExternalWebURL(url),
+      (url) => this.linkOpener.openExternalWebURL(url),
       this.clientUtils.getBaseURL(),
-      () => this.clientUtils.alertLinkRefused(),
+      () => this.linkOpener.alertLinkRefused(),
     );
   }
 }

@@ -2,23 +2,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { releaseRootWhenNoOverlay, watchOverlayDismissals } from './overlay-aria.initializer';
 
-/** The app as an overlay that opened during another's exit left it: hidden, not scrollable. */
-function hiddenApp(overlays = ''): HTMLElement {
-  document.body.innerHTML = `<ion-app><ion-router-outlet aria-hidden="true"></ion-router-outlet>${overlays}</ion-app>`;
-  document.body.className = 'backdrop-no-scroll';
-  return document.querySelector('ion-router-outlet') as HTMLElement;
+/**
+ * The app as an overlay that opened during another's exit left it: hidden, not scrollable. It is
+ * built in a document of its own, where no screen component takes over the elements (a side
+ * menu would complain that the fixture gives it no content to drag).
+ */
+function hiddenApp(overlays = ''): { doc: Document; root: HTMLElement } {
+  const doc = document.implementation.createHTMLDocument('');
+  doc.body.innerHTML = `<ion-app><ion-router-outlet aria-hidden="true"></ion-router-outlet>${overlays}</ion-app>`;
+  doc.body.className = 'backdrop-no-scroll';
+  return { doc, root: doc.querySelector('ion-router-outlet') as HTMLElement };
 }
 
-function present(selector: string, presented = true): void {
-  (document.querySelector(selector) as HTMLElement & { presented?: boolean }).presented = presented;
+function present(doc: Document, selector: string, presented = true): void {
+  (doc.querySelector(selector) as HTMLElement & { presented?: boolean }).presented = presented;
 }
 
 describe('screen readers get the app back when no overlay shows', () => {
-  afterEach(() => {
-    document.body.innerHTML = '';
-    document.body.className = '';
-  });
-
   it.each([
     ['no overlay left', '', null, true],
     ['an overlay that is still shown', '<ion-modal></ion-modal>', 'ion-modal', false],
@@ -32,13 +32,13 @@ describe('screen readers get the app back when no overlay shows', () => {
     ['an overlay created but not shown yet', '<ion-alert></ion-alert>', null, true],
     ['an open side menu', '<ion-menu class="show-menu"></ion-menu>', null, false],
   ])('%s', (_name, overlays, presented, released) => {
-    const root = hiddenApp(overlays);
+    const { doc, root } = hiddenApp(overlays);
     if (presented) {
-      present(presented);
+      present(doc, presented);
     }
-    releaseRootWhenNoOverlay(document);
+    releaseRootWhenNoOverlay(doc);
     expect(root.hasAttribute('aria-hidden')).toBe(!released);
-    expect(document.body.classList.contains('backdrop-no-scroll')).toBe(!released);
+    expect(doc.body.classList.contains('backdrop-no-scroll')).toBe(!released);
   });
 
   describe('after each dismissal', () => {
@@ -46,9 +46,9 @@ describe('screen readers get the app back when no overlay shows', () => {
     afterEach(() => vi.useRealTimers());
 
     it('checks once the overlay has left, and no more once stopped', () => {
-      const root = hiddenApp('<ion-loading></ion-loading>');
-      const loading = document.querySelector('ion-loading') as HTMLElement;
-      const stop = watchOverlayDismissals(document);
+      const { doc, root } = hiddenApp('<ion-loading></ion-loading>');
+      const loading = doc.querySelector('ion-loading') as HTMLElement;
+      const stop = watchOverlayDismissals(doc);
       loading.dispatchEvent(new CustomEvent('ionLoadingDidDismiss', { bubbles: true }));
       // The framework removes the overlay right after its event.
       loading.remove();
@@ -58,7 +58,7 @@ describe('screen readers get the app back when no overlay shows', () => {
 
       stop();
       root.setAttribute('aria-hidden', 'true');
-      document.dispatchEvent(new CustomEvent('ionModalDidDismiss'));
+      doc.dispatchEvent(new CustomEvent('ionModalDidDismiss'));
       vi.runAllTimers();
       expect(root.hasAttribute('aria-hidden')).toBe(true);
     });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { AppConstants } from '../../constants/app.constants';
 import { MemberInfo } from '../../dto/account.dto';
@@ -190,6 +190,8 @@ function build(
       });
     },
     showToast: (message: string, duration: number) => calls.push(`toast ${message} ${duration}`),
+  };
+  const linkOpener = {
     openWebURL: (url: string | null) => calls.push(`openWebURL ${url}`),
   };
   const configUtils = {
@@ -236,15 +238,16 @@ function build(
     lovItemUtils as unknown as Ctor[2],
     userAddressUtils as unknown as Ctor[3],
     clientUtils as unknown as Ctor[4],
-    configUtils as unknown as Ctor[5],
-    googleAnalyticsUtils as unknown as Ctor[6],
-    networkService as unknown as Ctor[7],
-    vlxLoadService as unknown as Ctor[8],
-    translation as unknown as Ctor[9],
-    navController as unknown as Ctor[10],
-    alertController as unknown as Ctor[11],
-    platformPort as unknown as Ctor[12],
-    globalizationUtils as unknown as Ctor[13],
+    linkOpener as unknown as Ctor[5],
+    configUtils as unknown as Ctor[6],
+    googleAnalyticsUtils as unknown as Ctor[7],
+    networkService as unknown as Ctor[8],
+    vlxLoadService as unknown as Ctor[9],
+    translation as unknown as Ctor[10],
+    navController as unknown as Ctor[11],
+    alertController as unknown as Ctor[12],
+    platformPort as unknown as Ctor[13],
+    globalizationUtils as unknown as Ctor[14],
     new AppConstants(),
     new FakeDestroyRef(),
   );
@@ -275,6 +278,16 @@ function build(
       return calls.slice(mark);
     },
   };
+}
+
+/**
+ * Silences the error lines of a failure the test provokes, restored after the test; answers the
+ * lines logged so far.
+ */
+function expectedErrorLines(): () => string[] {
+  const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  onTestFinished(() => error.mockRestore());
+  return () => error.mock.calls.map((args) => args.map(String).join(' '));
 }
 
 /** Promise chains (alert closing, the state-then-city loads) run through. */
@@ -502,6 +515,7 @@ describe('EnrollmentPage: a new member', () => {
   });
 
   it('treats an enrolment reply without a record as a failure, not a hang', async () => {
+    const errors = expectedErrorLines();
     const built = build();
     await built.load();
     built.page.pageState = 4;
@@ -515,9 +529,11 @@ describe('EnrollmentPage: a new member', () => {
     ]);
     expect(built.page.pageState).toBe(4);
     expect(built.calls).not.toContain('pop');
+    expect(errors()).toEqual(['Enrollment Error:\nnull']);
   });
 
   it('shows the server’s refusal and stays for another try', async () => {
+    const errors = expectedErrorLines();
     const built = build();
     await built.load();
     built.page.pageState = 4;
@@ -526,6 +542,7 @@ describe('EnrollmentPage: a new member', () => {
     built.take('saveProfile').fail({ code: 409, message: ' Already enrolled ' });
     expect(built.alerts.at(-1)?.message).toBe('Already enrolled');
     expect(built.page.pageState).toBe(4);
+    expect(errors()).toEqual(['Enrollment Error:\n{"code":409,"message":" Already enrolled "}']);
   });
 
   it('sends nothing offline', async () => {
@@ -559,6 +576,7 @@ describe('EnrollmentPage: a new member', () => {
     });
 
     it('a failed sign-in closes the screen once its alert is closed', async () => {
+      const errors = expectedErrorLines();
       const built = await atWelcome();
       built.page.loginButtonTapped();
       built.take('doLogin').fail(new ServiceErrorInfo());
@@ -568,12 +586,14 @@ describe('EnrollmentPage: a new member', () => {
       built.alerts.at(-1)?.answer();
       await settle();
       expect(built.calls.at(-1)).toBe('pop');
+      expect(errors()).toEqual(['Enrollment Login Error:\n{}']);
     });
   });
 });
 
 describe('EnrollmentPage: value lists', () => {
   it('shows one load-failure alert however many loads fail, and closes on it', async () => {
+    const errors = expectedErrorLines();
     const built = build({
       responders: {
         getCountryLov: (call) => call.fail({ code: 500 }),
@@ -588,6 +608,7 @@ describe('EnrollmentPage: value lists', () => {
     built.alerts[0].answer();
     await settle();
     expect(built.calls.filter((call) => call === 'pop')).toHaveLength(1);
+    expect(errors()).toEqual(['Get Country Lov Error:\n{"code":500}']);
   });
 
   it('drops lists that arrive for a country no longer chosen', async () => {
@@ -847,6 +868,7 @@ describe('EnrollmentPage: the profile editor', () => {
   });
 
   it('with nothing changed, changes only the password; a refusal keeps the screen', async () => {
+    const errors = expectedErrorLines();
     const built = editor();
     const { page } = built;
     await built.load();
@@ -866,6 +888,9 @@ describe('EnrollmentPage: the profile editor', () => {
     ]);
     expect(built.calls).not.toContain('saveMemberSecurityQuestion');
     expect(page.pageState).toBe(3);
+    expect(errors()).toEqual([
+      'Enrollment Error:\n{"code":400,"message":"The current password is not correct"}',
+    ]);
   });
 
   it('refuses a new password without the current one instead of reporting success', async () => {

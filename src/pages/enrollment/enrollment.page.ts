@@ -25,6 +25,7 @@ import { PlatformPort } from '../../services/commons/platform.port';
 import { VlxLoaderService } from '../../services/commons/vlx-loader.service';
 import { TranslationPort } from '../../translate/translation.port';
 import { ClientUtils } from '../../utils/commons/client.utils';
+import { LinkOpener } from '../../utils/commons/link-opener.utils';
 import { ConfigUtils } from '../../utils/commons/config.utils';
 import { consoleJson } from '../../utils/commons/console-line.utils';
 import { GlobalizationUtils } from '../../utils/commons/globalization.utils';
@@ -112,6 +113,7 @@ export class EnrollmentPage
     lovItemUtils: LovItemUtils,
     userAddressUtils: UserAddressUtils,
     private readonly clientUtils: ClientUtils,
+    private readonly linkOpener: LinkOpener,
     private readonly configUtils: ConfigUtils,
     private readonly googleAnalyticsUtils: GoogleAnalyticsUtils,
     private readonly networkService: NetworkService,
@@ -337,7 +339,7 @@ export class EnrollmentPage
       this.alert(this.translation.instant('PLEASE_CHECK_NETWORK_CONNECTION'));
       return;
     }
-    this.clientUtils.openWebURL(url);
+    this.linkOpener.openWebURL(url);
   }
 
   errorMessage(error: unknown): string {

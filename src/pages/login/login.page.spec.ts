@@ -8,6 +8,7 @@ import type { PlatformPort } from '../../services/commons/platform.port';
 import type { VlxLoaderService } from '../../services/commons/vlx-loader.service';
 import type { TranslationPort } from '../../translate/translation.port';
 import type { ClientUtils } from '../../utils/commons/client.utils';
+import type { LinkOpener } from '../../utils/commons/link-opener.utils';
 import type { ConfigUtils } from '../../utils/commons/config.utils';
 import { Events } from '../../utils/commons/events';
 import type { GoogleAnalyticsUtils } from '../../utils/commons/google-analytics.utils';
@@ -71,9 +72,11 @@ describe('LoginPage', () => {
         getEnvironmentType: () => 'DEV',
         isDebugMode: () => true,
         showAlert: (message: string) => log.push(`alert:${message}`),
+      } as unknown as ClientUtils,
+      {
         openExternalWebURL: (url: string) => log.push(`external:${url}`),
         openWebURL: (url: string) => log.push(`view:${url}`),
-      } as unknown as ClientUtils,
+      } as unknown as LinkOpener,
       {
         getForgotPasswordURL: () =>
           setup.forgotPasswordURL === undefined ? 'https://f.example' : setup.forgotPasswordURL,

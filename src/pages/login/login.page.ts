@@ -29,6 +29,7 @@ import { PlatformPort } from '../../services/commons/platform.port';
 import { VlxLoaderService } from '../../services/commons/vlx-loader.service';
 import { TranslationPort } from '../../translate/translation.port';
 import { ClientUtils } from '../../utils/commons/client.utils';
+import { LinkOpener } from '../../utils/commons/link-opener.utils';
 import { ConfigUtils } from '../../utils/commons/config.utils';
 import { Events } from '../../utils/commons/events';
 import { GoogleAnalyticsUtils } from '../../utils/commons/google-analytics.utils';
@@ -92,6 +93,7 @@ export class LoginPage implements OnDestroy {
     private readonly modalController: ModalOverlayController,
     private readonly userUtils: UserUtils,
     private readonly clientUtils: ClientUtils,
+    private readonly linkOpener: LinkOpener,
     private readonly configUtils: ConfigUtils,
     private readonly networkService: NetworkService,
     private readonly vlxLoadService: VlxLoaderService,
@@ -206,14 +208,14 @@ export class LoginPage implements OnDestroy {
   forgotPassword(): void {
     this.trackEvent(this.appConstants.FORGOT_PASSWORD_EVENT);
     if (this.isOnlineOrAlert()) {
-      this.clientUtils.openExternalWebURL(this.forgotPasswordURL);
+      this.linkOpener.openExternalWebURL(this.forgotPasswordURL);
     }
   }
 
   registerNow(): void {
     this.trackEvent(this.appConstants.REGISTER_NOW_EVENT);
     if (this.isOnlineOrAlert()) {
-      this.clientUtils.openWebURL(this.registrationURL);
+      this.linkOpener.openWebURL(this.registrationURL);
     }
   }
 
@@ -232,7 +234,7 @@ export class LoginPage implements OnDestroy {
     }
     const enrollmentLink = this.configUtils.getEnrollmentLink();
     if (isShownLink(enrollmentLink)) {
-      this.clientUtils.openExternalWebURL(enrollmentLink);
+      this.linkOpener.openExternalWebURL(enrollmentLink);
     }
   }
 

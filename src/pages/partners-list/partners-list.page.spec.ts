@@ -10,6 +10,7 @@ import { PartnerInfo } from '../../dto/partners.dto';
 import type { VlxLoaderService } from '../../services/commons/vlx-loader.service';
 import type { TranslationPort } from '../../translate/translation.port';
 import type { ClientUtils } from '../../utils/commons/client.utils';
+import type { LinkOpener } from '../../utils/commons/link-opener.utils';
 import type { ConfigUtils } from '../../utils/commons/config.utils';
 import { Events } from '../../utils/commons/events';
 import type { GoogleAnalyticsUtils } from '../../utils/commons/google-analytics.utils';
@@ -47,9 +48,9 @@ describe('PartnersListPage', () => {
       } as unknown as PartnerUtils,
       {
         isNullOrEmpty: (v: unknown) => v === undefined || v === null || v === '',
-        openWebURL: (url: string) => log.push(['browser', url]),
         showToast: (text: string) => log.push(`toast:${text}`),
       } as unknown as ClientUtils,
+      { openWebURL: (url: string) => log.push(['browser', url]) } as unknown as LinkOpener,
       { show: () => log.push('show'), hide: () => log.push('hide') } as unknown as VlxLoaderService,
       {
         trackPage: (name: string) => log.push(`view:${name}`),

@@ -4,7 +4,7 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { DEEP_LINKS } from '../../app/app.routes';
+import { DEEP_LINKS } from '../../app/deep-links';
 import { consoleJson } from '../../utils/commons/console-line.utils';
 import { imageBackground } from '../../utils/commons/css-image.utils';
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '../../app/ionic-eager';
@@ -16,6 +16,7 @@ import { PartnerInfo, PartnerLocationInfo } from '../../dto/partners.dto';
 import { VlxLoaderService } from '../../services/commons/vlx-loader.service';
 import { TranslationPort } from '../../translate/translation.port';
 import { ClientUtils } from '../../utils/commons/client.utils';
+import { LinkOpener } from '../../utils/commons/link-opener.utils';
 import { ConfigUtils } from '../../utils/commons/config.utils';
 import { Events } from '../../utils/commons/events';
 import { GoogleAnalyticsUtils } from '../../utils/commons/google-analytics.utils';
@@ -68,6 +69,7 @@ export class PartnersListPage {
   constructor(
     private readonly partnerUtils: PartnerUtils,
     private readonly clientUtils: ClientUtils,
+    private readonly linkOpener: LinkOpener,
     private readonly vlxLoaderService: VlxLoaderService,
     private readonly googleAnalyticsUtils: GoogleAnalyticsUtils,
     private readonly translation: TranslationPort,
@@ -156,7 +158,7 @@ export class PartnersListPage {
       this.serviceConstants,
     );
     if (action === 'browser') {
-      this.clientUtils.openWebURL(partner?.terms);
+      this.linkOpener.openWebURL(partner?.terms);
     } else if (action === 'termsPage') {
       void this.navParamsService.push(DEEP_LINKS.TermsPage, {
         data: {

@@ -13,7 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { create, personCircle } from 'ionicons/icons';
 
-import { DEEP_LINKS } from '../../app/app.routes';
+import { DEEP_LINKS } from '../../app/deep-links';
 import { NavParamsService } from '../../app/nav-params.service';
 import { AppConstants } from '../../constants/app.constants';
 import { MemberInfo, TransactionInfo } from '../../dto/account.dto';

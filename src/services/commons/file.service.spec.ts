@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import type { FilesystemPlugin } from '@capacitor/filesystem';
 import { Observable, of, throwError } from 'rxjs';
-import { describe, it, expect, vi, beforeEach } from 'vitest';
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 
 import { ServiceErrorInfo } from '../../dto/common.dto';
 import { fakePlatform } from './fake-platform.testing';
@@ -94,8 +94,16 @@ describe('FileService on a device', () => {
     fs = fakeFilesystem();
     service = newService(httpReturning(of(new ArrayBuffer(0))));
   });
+  afterEach(() => vi.restoreAllMocks());
+
+  /** The console lines the file store logged as errors, for a test that provokes a failure. */
+  const errorLines = () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    return () => error.mock.calls.map(([line]) => String(line));
+  };
 
   it('checkFile gives the entry, creates only when asked, and passes the plugin error on', async () => {
+    const logged = errorLines();
     const missing = await outcome((ok, fail) =>
       service.checkFile('Chat.html', true, false, ok, fail),
     );
@@ -113,6 +121,7 @@ describe('FileService on a device', () => {
       nativeURL: 'file:///CACHE/Chat.html',
     });
     expect(fs.nodes.has('CACHE/Chat.html')).toBe(true);
+    expect(logged()).toEqual(['File lookup failed: {"message":"File does not exist."}']);
   });
 
   it('a callback that throws is logged in one line, not left as an unhandled rejection', async () => {
@@ -135,6 +144,7 @@ describe('FileService on a device', () => {
   });
 
   it('isFileExists answers a plain file, a directory and a missing name', async () => {
+    const logged = errorLines();
     fs.nodes.set('DATA/a.jpg', { type: 'file', data: '' });
     fs.nodes.set('DATA/dir', { type: 'directory', data: '' });
     const file = await outcome((ok, fail) => service.isFileExists('a.jpg', false, ok, fail));
@@ -143,6 +153,7 @@ describe('FileService on a device', () => {
     expect(file).toEqual({ ok: undefined, failed: false });
     expect(dir).toEqual({ error: null, failed: true });
     expect(none.failed && none.error instanceof Error).toBe(true);
+    expect(logged()).toEqual(['File lookup failed: {"message":"File does not exist."}']);
   });
 
   it('writes text as UTF-8 and binary as Base64, refusing the empty text', async () => {
@@ -166,24 +177,29 @@ describe('FileService on a device', () => {
 
   it('reports false when the plugin refuses the write', async () => {
     fs.plugin.writeFile.mockRejectedValueOnce(new Error('disk full'));
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logged = errorLines();
     expect(await write('x', 'a.txt')).toBe(false);
+    expect(logged()).toEqual(['File write failed: {"message":"disk full"}']);
   });
 
   it('reads a file back as a data URL typed by its extension, null when missing', async () => {
+    const logged = errorLines();
     fs.nodes.set('DATA/wallet_qr_code.jpg', { type: 'file', data: '/9gA' });
     fs.nodes.set('CACHE/Chat.html', { type: 'file', data: 'PHA+' });
     expect(await service.dataURL('wallet_qr_code.jpg', false)).toBe('data:image/jpeg;base64,/9gA');
     expect(await service.dataURL('Chat.html', true)).toBe('data:text/html;base64,PHA+');
     expect(await service.dataURL('wallet_qr_code.jpg', true)).toBeNull();
+    expect(logged()).toEqual(['File read failed: {"message":"File does not exist."}']);
   });
 
   it('removes an existing file and never creates a missing one', async () => {
+    const logged = errorLines();
     fs.nodes.set('DATA/a.jpg', { type: 'file', data: '' });
     expect(await new Promise((r) => service.removeFile('a.jpg', false, r))).toBe(true);
     expect(await new Promise((r) => service.removeFile('a.jpg', false, r))).toBe(false);
     expect(fs.nodes.size).toBe(0);
     expect(fs.plugin.writeFile).not.toHaveBeenCalled();
+    expect(logged()).toEqual(['File removal failed: {"message":"File does not exist."}']);
   });
 
   it('downloads into the chosen directory byte for byte and answers the data URL', async () => {
@@ -227,10 +243,11 @@ describe('FileService on a device', () => {
   it('a download whose write fails gives null', async () => {
     service = newService(httpReturning(of(new Uint8Array([1]).buffer)));
     fs.plugin.writeFile.mockRejectedValueOnce(new Error('disk full'));
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logged = errorLines();
     const result = await outcome((ok, fail) =>
       service.downloadFile('https://cdn.example/x.jpg', 'x.jpg', false, ok, fail),
     );
     expect(result).toEqual({ error: null, failed: true });
+    expect(logged()).toEqual(['File write failed: {"message":"disk full"}']);
   });
 });

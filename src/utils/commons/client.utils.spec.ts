@@ -6,9 +6,6 @@ import { AppConstants } from '../../constants/app.constants';
 import { DefaultConfiguration } from '../../dto/configuration.dto';
 import { SessionRootInfo } from '../../dto/session.dto';
 import { fakePlatform } from '../../services/commons/fake-platform.testing';
-import type { FileService } from '../../services/commons/file.service';
-import type { InAppBrowserService } from '../../services/commons/in-app-browser.service';
-import type { SafariViewService } from '../../services/commons/safari-view.service';
 import type { TranslationPort } from '../../translate/translation.port';
 import { ClientUtils } from './client.utils';
 import type { GlobalizationUtils } from './globalization.utils';
@@ -31,9 +28,6 @@ function clientUtils(setup: Setup = {}): ClientUtils {
     {} as ToastOverlayController,
     fakePlatform({}, { native: platform !== 'web', platform }),
     {} as TranslationPort,
-    {} as SafariViewService,
-    {} as InAppBrowserService,
-    {} as FileService,
     new AppConstants(),
     {
       getAppLanguage: () => setup.language ?? 'en-US',
@@ -42,6 +36,41 @@ function clientUtils(setup: Setup = {}): ClientUtils {
     { getRootContext: () => root } as SessionUtils,
   );
 }
+
+/** A helper whose alerts and toasts go to fakes, with "OK" translated. */
+function messaging() {
+  const toastHandle = {
+    present: vi.fn(() => Promise.resolve()),
+    dismiss: vi.fn(() => Promise.resolve(true)),
+    dismissed: (): void => undefined,
+    onDidDismiss: vi.fn(
+      () => new Promise<void>((resolve) => (toastHandle.dismissed = () => resolve())),
+    ),
+  };
+  const fakes = {
+    alert: { create: vi.fn((_o: unknown) => Promise.resolve({ present: vi.fn() })) },
+    toast: { create: vi.fn((_o: unknown) => Promise.resolve(toastHandle)) },
+    toastHandle,
+  };
+  const utils = new ClientUtils(
+    fakes.alert as unknown as AlertOverlayController,
+    fakes.toast as unknown as ToastOverlayController,
+    fakePlatform({}, { native: false, platform: 'web' }),
+    { instant: (key: string) => (key === 'OK' ? 'Aceptar' : key) } as TranslationPort,
+    new AppConstants(),
+    {} as GlobalizationUtils,
+    {} as SessionUtils,
+  );
+  return { utils, fakes };
+}
+
+interface AlertButton {
+  text: string;
+  role?: string;
+  handler: () => void;
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve));
 
 afterEach(() => {
   vi.useRealTimers();
@@ -233,5 +262,92 @@ describe('ClientUtils active configuration', () => {
   ])('tenant %j switches features', (tenantCode, expected) => {
     const utils = clientUtils(tenantCode === undefined ? {} : { configuration: { tenantCode } });
     expect(switches.map((name) => utils[name]())).toEqual(expected);
+  });
+});
+
+describe('ClientUtils messages', () => {
+  it('an alert with the message alone has the one translated OK button and no callback', () => {
+    const { utils, fakes } = messaging();
+    utils.showAlert('Saved');
+    const options = fakes.alert.create.mock.calls[0][0] as {
+      header: string;
+      buttons: AlertButton[];
+    };
+    expect(options.header).toBe('');
+    expect(options.buttons.map(({ text, role }) => ({ text, role }))).toEqual([
+      { text: 'Aceptar', role: 'cancel' },
+    ]);
+    expect(() => options.buttons[0].handler()).not.toThrow();
+  });
+
+  it('an alert hands the tapped button text back, cancel button first', () => {
+    const { utils, fakes } = messaging();
+    const tapped: string[] = [];
+    utils.showAlert('Log out?', 'Account', 'No', ['Yes', 'Later'], (text) => tapped.push(text));
+    const options = fakes.alert.create.mock.calls[0][0] as {
+      header: string;
+      buttons: AlertButton[];
+    };
+    expect(options.header).toBe('Account');
+    expect(options.buttons.map((b) => b.text)).toEqual(['No', 'Yes', 'Later']);
+    expect(options.buttons.map((b) => b.role)).toEqual(['cancel', undefined, undefined]);
+    options.buttons[1].handler();
+    options.buttons[0].handler();
+    expect(tapped).toEqual(['Yes', 'No']);
+  });
+
+  it.each([
+    [undefined, 3000],
+    [0, 3000],
+    [1500, 1500],
+  ])(
+    'a toast with duration %s lasts %s ms at the bottom without a close button',
+    async (duration, expected) => {
+      const { utils, fakes } = messaging();
+      const callback = vi.fn();
+      utils.showToast('Copied', duration, undefined, undefined, undefined, undefined, callback);
+      await flush();
+      expect(fakes.toast.create).toHaveBeenCalledWith({
+        message: 'Copied',
+        duration: expected,
+        position: 'bottom',
+      });
+      expect(fakes.toastHandle.present).toHaveBeenCalled();
+      expect(callback).not.toHaveBeenCalled();
+      fakes.toastHandle.dismissed();
+      await flush();
+      expect(callback).toHaveBeenCalledWith();
+    },
+  );
+
+  it('a toast with a close button labels it, by default with the translated OK', async () => {
+    const { utils, fakes } = messaging();
+    utils.showToast('Copied', 2000, false, true, null, 'top');
+    await flush();
+    expect(fakes.toast.create).toHaveBeenCalledWith(
+      expect.objectContaining({ position: 'top', buttons: [{ text: 'Aceptar', role: 'cancel' }] }),
+    );
+  });
+});
+
+describe('ClientUtils waitRendered', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('completes with the element on the first repaint at which it has a width', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+    const { utils } = messaging();
+    const element = document.createElement('div');
+    let width = 0;
+    vi.spyOn(element, 'getBoundingClientRect').mockImplementation(() => ({ width }) as DOMRect);
+    const done = vi.fn();
+    void utils.waitRendered(element).then(done);
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersToNextFrame();
+    await Promise.resolve();
+    expect(done).not.toHaveBeenCalled();
+    width = 320;
+    vi.advanceTimersToNextFrame();
+    await Promise.resolve();
+    expect(done).toHaveBeenCalledWith(element);
   });
 });

@@ -1,3 +1,5 @@
+import { isPlatformNotSupported } from '../../services/commons/platform-support';
+
 /** Fields a reply or error might echo that must never reach the console. */
 const SECRET_FIELDS = new Set(['answer', 'password', 'oldPassword', 'newPassword', 'accessToken']);
 
@@ -15,4 +17,17 @@ export function consoleJson(value: unknown): string {
   } catch {
     return String(value);
   }
+}
+
+/**
+ * One console line for a failed device call. A facility this platform lacks answers "Platform
+ * does not support" (a desktop browser has no file store, push or device language): an expected
+ * answer, so an info line says what the app does without it. Any other failure is an error line.
+ */
+export function logDeviceFailure(error: unknown, errorLabel: string, absentLine: string): void {
+  if (isPlatformNotSupported(error)) {
+    console.info(absentLine);
+    return;
+  }
+  console.error(errorLabel + consoleJson(error));
 }

@@ -3,11 +3,10 @@ import { Injectable } from '@angular/core';
 import { AppConstants } from '../../constants/app.constants';
 import { LanguageInfo } from '../../dto/common.dto';
 import { GlobalizationService } from '../../services/commons/globalization.service';
-import { isPlatformNotSupported } from '../../services/commons/platform-support';
 import { TranslationPort } from '../../translate/translation.port';
 import { Events } from './events';
 import { SessionUtils } from './session.utils';
-import { consoleJson } from './console-line.utils';
+import { logDeviceFailure } from './console-line.utils';
 
 /** A stored text, or the default when it is absent, empty or not a text at all. */
 function textOr(value: unknown, fallback: string): string {
@@ -71,11 +70,11 @@ export class GlobalizationUtils {
     this.globalizationService.getPreferredLanguage(
       (language) => this.updateAppLanguage(language || this.DEVICE_LANGUAGE_EN_US),
       (error) => {
-        if (isPlatformNotSupported(error)) {
-          console.info('Device language: not available on this platform, using en-US');
-        } else {
-          console.error('Failed to get device language:', consoleJson(error));
-        }
+        logDeviceFailure(
+          error,
+          'Failed to get device language: ',
+          'Device language: not available on this platform, using en-US',
+        );
         this.updateAppLanguage(this.DEVICE_LANGUAGE_EN_US);
       },
     );

@@ -85,7 +85,7 @@ class World {
       isUserLoggedIn: () => this.signedIn,
     } as unknown as SessionUtils;
     const network = { isOnline: () => this.online } as unknown as NetworkService;
-    const clientArgs = new Array(10).fill(null) as ConstructorParameters<typeof ClientUtils>;
+    const clientArgs = new Array(7).fill(null) as ConstructorParameters<typeof ClientUtils>;
     return new SyncDataUtils(
       this.manager<OfferUtils>([
         'fetchOffersNearBy',

@@ -11,6 +11,7 @@ import { SliderData } from '../../../dto/slider.dto';
 import type { VlxLoaderService } from '../../../services/commons/vlx-loader.service';
 import type { TranslationPort } from '../../../translate/translation.port';
 import type { ClientUtils } from '../../../utils/commons/client.utils';
+import type { LinkOpener } from '../../../utils/commons/link-opener.utils';
 import type { GlobalizationUtils } from '../../../utils/commons/globalization.utils';
 import type { GoogleAnalyticsUtils } from '../../../utils/commons/google-analytics.utils';
 import type { OfferUtils } from '../../../utils/commons/offer.utils';
@@ -67,10 +68,8 @@ describe('CardActionsService', () => {
         isUserLoggedIn: () => signedIn,
         getMemberInfo: () => ({ availableBalanceMiles: balance }),
       } as unknown as SessionUtils,
-      {
-        showToast: (text: string) => log.push(`toast:${text}`),
-        openMapURL: (query: string) => log.push(`map:${query}`),
-      } as unknown as ClientUtils,
+      { showToast: (text: string) => log.push(`toast:${text}`) } as unknown as ClientUtils,
+      { openMapURL: (query: string) => log.push(`map:${query}`) } as unknown as LinkOpener,
       { instant: (key: string) => `<${key}>` } as TranslationPort,
       {
         trackEvent: (c: string, a: string) => log.push(`event:${c}/${a}`),

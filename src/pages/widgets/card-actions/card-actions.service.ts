@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { LoginModalService } from '../../../app/login-modal.service';
-import { DEEP_LINKS } from '../../../app/app.routes';
+import { DEEP_LINKS } from '../../../app/deep-links';
 import { NavParamsService } from '../../../app/nav-params.service';
 import { AppConstants } from '../../../constants/app.constants';
 import { LanguageConstants } from '../../../constants/language.constants';
@@ -16,6 +16,7 @@ import { PartnerResponse } from '../../../dto/partners.dto';
 import { VlxLoaderService } from '../../../services/commons/vlx-loader.service';
 import { TranslationPort } from '../../../translate/translation.port';
 import { ClientUtils } from '../../../utils/commons/client.utils';
+import { LinkOpener } from '../../../utils/commons/link-opener.utils';
 import { GlobalizationUtils } from '../../../utils/commons/globalization.utils';
 import { GoogleAnalyticsUtils } from '../../../utils/commons/google-analytics.utils';
 import { OfferUtils } from '../../../utils/commons/offer.utils';
@@ -57,6 +58,7 @@ export class CardActionsService {
     private readonly languageConstants: LanguageConstants,
     private readonly sessionUtils: SessionUtils,
     private readonly clientUtils: ClientUtils,
+    private readonly linkOpener: LinkOpener,
     private readonly translation: TranslationPort,
     private readonly analytics: GoogleAnalyticsUtils,
     private readonly loader: VlxLoaderService,
@@ -282,7 +284,7 @@ export class CardActionsService {
     const query = profile.opensMap ? mapQuery(item, item[profile.locationNameField]) : null;
     if (query !== null) {
       this.track(profile.locationCategory, this.appConstants.PARTNER_LOCATION_EVENT);
-      this.clientUtils.openMapURL(query);
+      this.linkOpener.openMapURL(query);
       return;
     }
     const lookupEvent = () =>

@@ -6,6 +6,7 @@ import { AppConstants } from '../../../constants/app.constants';
 import type { NetworkService } from '../../../services/commons/network.service';
 import type { TranslationPort } from '../../../translate/translation.port';
 import type { ClientUtils } from '../../../utils/commons/client.utils';
+import type { LinkOpener } from '../../../utils/commons/link-opener.utils';
 import type { ConfigUtils } from '../../../utils/commons/config.utils';
 import { Events } from '../../../utils/commons/events';
 import type { GoogleAnalyticsUtils } from '../../../utils/commons/google-analytics.utils';
@@ -36,8 +37,8 @@ describe('LoginCardComponent', () => {
       {
         shouldShowEnrollment: () => enrolHere,
         showAlert: (message: string) => log.push(`alert:${message}`),
-        openExternalWebURL: (url: string) => log.push(`open:${url}`),
       } as unknown as ClientUtils,
+      { openExternalWebURL: (url: string) => log.push(`open:${url}`) } as unknown as LinkOpener,
       {
         trackEvent: (category: string, action: string) => log.push(`event:${category}/${action}`),
       } as unknown as GoogleAnalyticsUtils,

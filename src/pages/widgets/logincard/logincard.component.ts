@@ -7,6 +7,7 @@ import { AppConstants } from '../../../constants/app.constants';
 import { NetworkService } from '../../../services/commons/network.service';
 import { TranslationPort } from '../../../translate/translation.port';
 import { ClientUtils } from '../../../utils/commons/client.utils';
+import { LinkOpener } from '../../../utils/commons/link-opener.utils';
 import { ConfigUtils } from '../../../utils/commons/config.utils';
 import { Events } from '../../../utils/commons/events';
 import { GoogleAnalyticsUtils } from '../../../utils/commons/google-analytics.utils';
@@ -29,6 +30,7 @@ export class LoginCardComponent {
     private readonly appConstants: AppConstants,
     private readonly configUtils: ConfigUtils,
     private readonly clientUtils: ClientUtils,
+    private readonly linkOpener: LinkOpener,
     private readonly googleAnalyticsUtils: GoogleAnalyticsUtils,
     private readonly networkService: NetworkService,
     private readonly loginModalService: LoginModalService,
@@ -72,7 +74,7 @@ export class LoginCardComponent {
     if (this.shouldShowEnrollment) {
       this.events.publish(this.appConstants.EVENT_OPEN_ENROLLMENT_PAGE);
     } else {
-      this.clientUtils.openExternalWebURL(this.configUtils.getEnrollmentLink());
+      this.linkOpener.openExternalWebURL(this.configUtils.getEnrollmentLink());
     }
   }
 

@@ -7,7 +7,7 @@ import { InnerHtmlTapDirective } from '../../../app/inner-html-tap.directive';
 import { ServiceConstants } from '../../../constants/service.constants';
 import { SliderData } from '../../../dto/slider.dto';
 import { ModalOverlayController } from '../../../services/commons/modal-overlay.controller';
-import { ClientUtils } from '../../../utils/commons/client.utils';
+import { LinkOpener } from '../../../utils/commons/link-opener.utils';
 import { InlineIconComponent } from '../inline-icon/inline-icon.component';
 import { isRecord } from '../../../utils/commons/record.utils';
 
@@ -54,7 +54,7 @@ export class OffersPopupPage {
 
   constructor(
     private readonly modalController: ModalOverlayController,
-    private readonly clientUtils: ClientUtils,
+    private readonly linkOpener: LinkOpener,
     private readonly serviceConstants: ServiceConstants,
   ) {}
 
@@ -67,6 +67,6 @@ export class OffersPopupPage {
   }
 
   openWebSite(): void {
-    this.clientUtils.openWebURL(this.dataObj?.terms);
+    this.linkOpener.openWebURL(this.dataObj?.terms);
   }
 }

@@ -1,7 +1,7 @@
 import { Component, Input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { DEEP_LINKS } from '../../../app/app.routes';
+import { DEEP_LINKS } from '../../../app/deep-links';
 import { NavParamsService } from '../../../app/nav-params.service';
 import { AppConstants } from '../../../constants/app.constants';
 import { PartnerInfo } from '../../../dto/partners.dto';

@@ -16,7 +16,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import type { SwiperContainer } from 'swiper/element';
 
-import { DEEP_LINKS } from '../../../app/app.routes';
+import { DEEP_LINKS } from '../../../app/deep-links';
 import { InnerHtmlTapDirective } from '../../../app/inner-html-tap.directive';
 import { NavController } from '../../../app/ionic-eager';
 import { NavParamsService } from '../../../app/nav-params.service';

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DestroyRef, NgZone } from '@angular/core';
 
 import { AppConstants } from '../../../constants/app.constants';
@@ -48,6 +48,7 @@ describe('VirtualCardComponent', () => {
     sent = [];
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
+  afterEach(() => vi.restoreAllMocks());
 
   function build(): VirtualCardComponent {
     const walletUtils = {
@@ -143,6 +144,27 @@ describe('VirtualCardComponent', () => {
     expect([widget.shouldDisplayCard, widget.shouldDisplayPlainFace]).toEqual([true, false]);
     events.publish('NETWORK_STATUS_CONNECTED');
     expect(downloads).toEqual([]);
+  });
+
+  it('downloads without a file store say so in one info line; a failed download is an error', async () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const noFileStore = { code: 10001, message: 'Platform does not support' };
+    const widget = await drawn();
+    answer(FRONT, { error: noFileStore });
+    answer(BACK, { error: noFileStore });
+    expect([widget.cardFront, widget.cardBack]).toEqual([
+      'https://x/gold-MASTER.jpg',
+      'https://x/back.jpg',
+    ]);
+    events.publish('WALLET_INFO_CHANGED');
+    answer(FRONT, { error: noFileStore });
+    answer(BACK, { error: { code: 500 } });
+    expect(info.mock.calls).toEqual([
+      ['Card pictures: no file store on this platform, shown from the server'],
+    ]);
+    expect(vi.mocked(console.error).mock.calls).toEqual([
+      ['Download card back image error:{"code":500}'],
+    ]);
   });
 
   it('a drag turns the card once, only while both pictures are known', async () => {

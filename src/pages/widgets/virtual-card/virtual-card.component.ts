@@ -15,9 +15,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AppConstants } from '../../../constants/app.constants';
 import type { MemberInfo, VirtualCardInfo } from '../../../dto/account.dto';
 import { FileService } from '../../../services/commons/file.service';
+import { isPlatformNotSupported } from '../../../services/commons/platform-support';
 import { ClientUtils } from '../../../utils/commons/client.utils';
 import { ConfigUtils } from '../../../utils/commons/config.utils';
-import { consoleJson } from '../../../utils/commons/console-line.utils';
+import { logDeviceFailure } from '../../../utils/commons/console-line.utils';
 import { Events } from '../../../utils/commons/events';
 import { SessionUtils } from '../../../utils/commons/session.utils';
 import { Teardown } from '../../../utils/commons/teardown';
@@ -38,6 +39,7 @@ type Side = 'front' | 'back';
 /** The expiry line is printed the same in every app language. */
 const EXPIRY_LOCALE = 'en-US';
 const EXPIRY_PATTERN = 'MMM yyyy';
+const NO_FILE_STORE_LINE = 'Card pictures: no file store on this platform, shown from the server';
 
 /**
  * The member's card, front and back, from the picture files kept on the phone so that it shows
@@ -70,6 +72,8 @@ export class VirtualCardComponent implements AfterViewInit {
   /** Answers of an earlier card (or of a signed-out member) are dropped. */
   private generation = 0;
   private readonly failedSides = new Set<Side>();
+  /** Off a device every download answers that there is no file store: said once, not per side. */
+  private noFileStoreLogged = false;
   private gesture: Gesture | null = null;
 
   constructor(
@@ -225,13 +229,23 @@ export class VirtualCardComponent implements AfterViewInit {
         return;
       }
       if ('error' in outcome) {
-        console.error(`Download card ${side} image error:` + consoleJson(outcome.error));
+        this.logDownloadFailure(side, outcome.error);
       }
       if (side === 'front') {
         this.shouldDisplayIndicator = false;
       }
       this.apply(side, this.stepAfterDownload(outcome, address));
     });
+  }
+
+  private logDownloadFailure(side: Side, error: unknown): void {
+    if (isPlatformNotSupported(error)) {
+      if (this.noFileStoreLogged) {
+        return;
+      }
+      this.noFileStoreLogged = true;
+    }
+    logDeviceFailure(error, `Download card ${side} image error:`, NO_FILE_STORE_LINE);
   }
 
   private stepAfterDownload(outcome: PictureDownloadOutcome, address: string): PictureStep {
