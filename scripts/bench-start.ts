@@ -3,7 +3,7 @@
  * both, then runs this). Headless system Chromium at a phone viewport with the CPU slowed down
  * 4 times, a fresh browser context per run (empty cache and storage), the two apps interleaved
  * in one run. For each it prints the median time from navigation to the first painted tab bar,
- * the requests made before it, the longest task in the 3 s after it and the JavaScript of the
+ * the requests and long tasks before it, the longest task in the 3 s after it and the JavaScript of the
  * first load, then the app's ratio to the bare app. It fails when the app's first-load
  * JavaScript exceeds its gzip budget or the build holds the emulated phone.
  *
@@ -16,7 +16,8 @@
  * for a member with a stored card and both picture files, online and offline, against its bar.
  *
  * Options (environment): CHROMIUM_PATH, BENCH_RUNS (9), BENCH_DIST (dist/zentro/browser),
- * BENCH_BASELINE_DIST (dist/baseline-tabs/browser), BENCH_E2E_DIST (dist/e2e/browser).
+ * BENCH_BASELINE_DIST (dist/baseline-tabs/browser), BENCH_E2E_DIST (dist/bench/browser: the
+ * emulated phone of the end-to-end build, optimized as production is and without its checks).
  */
 import { chromium, type Browser, type CDPSession } from '@playwright/test';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
@@ -29,7 +30,7 @@ import { benchWallet, WALLET_FRONT_BAR_MS } from './bench-wallet';
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 9);
 const DIST = resolve(process.env['BENCH_DIST'] ?? 'dist/zentro/browser');
 const BASELINE_DIST = resolve(process.env['BENCH_BASELINE_DIST'] ?? 'dist/baseline-tabs/browser');
-const E2E_DIST = resolve(process.env['BENCH_E2E_DIST'] ?? 'dist/e2e/browser');
+const E2E_DIST = resolve(process.env['BENCH_E2E_DIST'] ?? 'dist/bench/browser');
 /** How long after the tab bar paints long tasks are still watched. */
 const SETTLE_MS = 3000;
 const LONG_TASK_AIM_MS = 50;
@@ -53,6 +54,9 @@ interface Run {
   tabBarMs: number;
   scriptBytes: number;
   requestsBefore: number;
+  /** Long tasks that ended before the tab bar painted: how many, and their summed time. */
+  longTasksBefore: number;
+  longTaskMsBefore: number;
   longestTaskMs: number;
 }
 
@@ -209,7 +213,15 @@ async function coldStart(browser: Browser, url: string): Promise<Run> {
       .filter(([start, duration]) => start + duration > tabBarMs && start < tabBarMs + SETTLE_MS)
       .map(([, duration]) => duration),
   );
-  const run = { tabBarMs, scriptBytes: scriptBytes(), requestsBefore, longestTaskMs };
+  const before = tasks.filter(([start, duration]) => start + duration <= tabBarMs);
+  const run = {
+    tabBarMs,
+    scriptBytes: scriptBytes(),
+    requestsBefore,
+    longTasksBefore: before.length,
+    longTaskMsBefore: before.reduce((sum, [, duration]) => sum + duration, 0),
+    longestTaskMs,
+  };
   await context.close();
   return run;
 }
@@ -360,6 +372,10 @@ function report(target: Target): { tabBarMs: number; gzipKb: number } {
       `scripts transferred: ${(median(target.runs.map((r) => r.scriptBytes)) / 1024).toFixed(1)} kB as served`,
   );
   console.log(
+    `  long tasks before it: median ${median(target.runs.map((r) => r.longTasksBefore))}, ` +
+      `${median(target.runs.map((r) => r.longTaskMsBefore)).toFixed(0)} ms in all`,
+  );
+  console.log(
     `  longest task in the ${SETTLE_MS / 1000} s after it: median ` +
       `${median(target.runs.map((r) => r.longestTaskMs)).toFixed(0)} ms, ` +
       `worst ${Math.max(...target.runs.map((r) => r.longestTaskMs)).toFixed(0)} ms`,
@@ -370,7 +386,9 @@ function report(target: Target): { tabBarMs: number; gzipKb: number } {
 
 async function reportWallet(browser: Browser): Promise<void> {
   if (!existsSync(join(E2E_DIST, 'index.html'))) {
-    console.error(`No end-to-end build in ${E2E_DIST}: run "ng build --configuration e2e" first`);
+    console.error(
+      `No emulated-phone build in ${E2E_DIST}: run "ng build --configuration bench" first`,
+    );
     process.exitCode = 1;
     return;
   }
@@ -412,7 +430,9 @@ async function main(): Promise<void> {
         target.runs.push(result);
         console.log(
           `run ${run} ${target.name}: tab bar at ${result.tabBarMs.toFixed(0)} ms, ` +
-            `${result.requestsBefore} requests before, longest task after ${result.longestTaskMs.toFixed(0)} ms`,
+            `${result.requestsBefore} requests and ${result.longTasksBefore} long tasks ` +
+            `(${result.longTaskMsBefore.toFixed(0)} ms) before, longest task after ` +
+            `${result.longestTaskMs.toFixed(0)} ms`,
         );
       }
     }

@@ -2,7 +2,7 @@
  * The wallet tab at a counter, part of `npm run bench:start`: a signed-in member with a stored
  * card and both picture files taps the wallet tab; the time runs from the tap to the first frame
  * that shows the card front. The phone's file store exists only on the emulated phone, so this
- * runs the end-to-end build (BENCH_E2E_DIST, dist/e2e/browser) with the CPU slowed down 4 times,
+ * runs the emulated-phone build (BENCH_E2E_DIST, dist/bench/browser) with the CPU slowed down 4 times,
  * online and offline.
  */
 import type { Browser, BrowserContext } from '@playwright/test';

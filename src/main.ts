@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { iosTransitionAnimation } from '@ionic/core/components';
@@ -12,6 +12,7 @@ import { provideOverlayAriaRepair } from './app/overlay-aria.initializer';
 import { IonicRouteStrategy } from './app/ionic-eager';
 import { provideIonic } from './app/ionic.providers';
 import { environment } from './environments/environment';
+import { noChangesCheck } from './environments/no-changes-check';
 import { initializeAppVersion } from './services/commons/app-version.service';
 import { provideNetworkStatus } from './services/commons/network.service';
 import { provideStorageLoad } from './services/commons/storage.service';
@@ -20,7 +21,8 @@ import { consoleJson } from './utils/commons/console-line.utils';
 
 bootstrapApplication(ZentroApp, {
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
+    ...noChangesCheck,
     // iOS page transitions on every platform; each platform keeps its own look otherwise.
     provideIonic({ navAnimation: iosTransitionAnimation }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

@@ -19,6 +19,13 @@ interface TestFixtures {
 }
 
 /**
+ * Angular's report of a binding that changed without telling change detection. The app is
+ * zoneless, so such a binding would keep showing its old value; the exhaustive check of the
+ * end-to-end build finds it and the test that met it fails.
+ */
+const NO_CHANGES_ERROR = /NG0100|ExpressionChangedAfterItHasBeenChecked/;
+
+/**
  * Every worker starts its own fixture server and points the browser (and `page.request`) at it,
  * so tests of different workers never see each other's requests, state or switches; and every
  * test starts from the server's start state, whichever test of the worker ran before it.
@@ -36,6 +43,18 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   baseURL: async ({ fixtureServer }, use) => {
     await use(`http://localhost:${fixtureServer.port}`);
+  },
+  context: async ({ context }, use) => {
+    const staleBindings: string[] = [];
+    const note = (text: string): void => {
+      if (NO_CHANGES_ERROR.test(text)) {
+        staleBindings.push(text);
+      }
+    };
+    context.on('console', (message) => note(message.text()));
+    context.on('weberror', (error) => note(String(error.error())));
+    await use(context);
+    expect(staleBindings, 'bindings that changed without a change notification').toEqual([]);
   },
   freshFixture: [
     async ({ fixtureServer }, use) => {

@@ -142,19 +142,19 @@ describe('AppStartUp run by the root component', () => {
     const stored = buildApp({ online: false });
     await stored.start();
     await vi.advanceTimersByTimeAsync(SPLASH_HIDE_DELAY_MS);
-    expect(stored.app.lastSyncDate).toBe(`yMMMd:${new Date(2026, 11, 19, 10).toISOString()}`);
+    expect(stored.app.lastSyncDate()).toBe(`yMMMd:${new Date(2026, 11, 19, 10).toISOString()}`);
 
     const first = buildApp({ online: false, lastSyncStamp: null });
     await first.start();
     await vi.advanceTimersByTimeAsync(SPLASH_HIDE_DELAY_MS);
-    expect(first.app.lastSyncDate).toBe('yMMMd:today');
+    expect(first.app.lastSyncDate()).toBe('yMMMd:today');
   });
 
   it('leaves the banner hidden when online', async () => {
     const { app, start } = buildApp({ online: true });
     await start();
     await vi.advanceTimersByTimeAsync(SPLASH_HIDE_DELAY_MS);
-    expect(app.lastSyncDate).toBeUndefined();
+    expect(app.lastSyncDate()).toBeUndefined();
     expect(document.body.classList.contains('offline-active')).toBe(false);
   });
 
@@ -163,7 +163,7 @@ describe('AppStartUp run by the root component', () => {
     app.ngOnInit();
     world.signedIn = true;
     events.publish(AppConstants.EVENT_LOGIN_STATUS_CHANGED);
-    expect(app.memberInfo?.preferredCardName).toBe('Ana');
+    expect(app.memberInfo()?.preferredCardName).toBe('Ana');
   });
 
   it.each(['unreadable', 'not-a-record'] as const)(
@@ -174,7 +174,7 @@ describe('AppStartUp run by the root component', () => {
       await start();
 
       expect(since(calls, 'fetchLocalData')).toEqual(['fetchLocalData', 'splashScreen.hide']);
-      expect(app.startFailed).toBe(true);
+      expect(app.startFailed()).toBe(true);
       expect(app.rootPage).toBeUndefined();
       await vi.advanceTimersByTimeAsync(LOCATION_TRACKING_DELAY_MS + 60_000);
       expect(calls).not.toContain('startLocationTracking');
@@ -193,7 +193,7 @@ describe('AppStartUp run by the root component', () => {
     await start();
 
     expect(calls).not.toContain('fetchMenusIfRequired');
-    expect(app.menuList.map((entry) => entry.facilityName)).toEqual(['MEAPS', 'MELOGOUT']);
+    expect(app.menuList().map((entry) => entry.facilityName)).toEqual(['MEAPS', 'MELOGOUT']);
     expect(since(calls, 'getMenuContext').slice(0, 2)).toEqual([
       'getMenuContext',
       'requestForDeviceToken',

@@ -1,4 +1,4 @@
-import { Injectable, Type } from '@angular/core';
+import { Injectable, Type, type WritableSignal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Style } from '@capacitor/status-bar';
 
@@ -32,9 +32,9 @@ const HARDWARE_BACK_PRIORITY = 10000;
 /** What start-up reads and sets on the root component. */
 export interface StartUpShell {
   rootPage?: Type<unknown>;
-  startFailed: boolean;
-  shouldHideAvatar: boolean;
-  backgroundImageURL: string;
+  readonly startFailed: WritableSignal<boolean>;
+  readonly shouldHideAvatar: WritableSignal<boolean>;
+  readonly backgroundImageURL: WritableSignal<string>;
   appMenus: AppMenu[];
   updateMenuList(): void;
   setAnalyticsUserId(): void;
@@ -103,7 +103,7 @@ export class AppStartUp {
     this.networkService.subscribeOffline();
     this.googleAnalyticsUtils.startTracking();
     shell.setAnalyticsUserId();
-    shell.shouldHideAvatar = this.clientUtils.shouldHideAvatar();
+    shell.shouldHideAvatar.set(this.clientUtils.shouldHideAvatar());
     this.deviceUtils.checkNotificationPermission();
     this.deviceUtils.registerFoResumeEvent();
     if (this.globalizationUtils.getUserChangedAppLanguageSettings() !== 'Y') {
@@ -119,7 +119,7 @@ export class AppStartUp {
     const shell = this.shell;
     let menusStored = false;
     try {
-      shell.backgroundImageURL = this.configUtils.getAppBackgroundImageURL();
+      shell.backgroundImageURL.set(this.configUtils.getAppBackgroundImageURL());
       const storedMenus = this.menuUtils.getMenuContext();
       menusStored = storedMenus.length > 0;
       if (menusStored) {
@@ -216,7 +216,7 @@ export class AppStartUp {
   /** Without a configuration nothing can work: say so instead of leaving a blank app. */
   private stopStartUp(error: unknown): void {
     console.error('Configuration Error:\n' + consoleJson(error));
-    this.shell.startFailed = true;
+    this.shell.startFailed.set(true);
     this.hideSplashScreen();
   }
 

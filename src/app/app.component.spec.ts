@@ -27,8 +27,8 @@ describe('ZentroApp topic handlers', () => {
     app.world.signedIn = true;
     app.events.publish(AppConstants.EVENT_LOGIN_STATUS_CHANGED);
 
-    expect(app.app.memberInfo?.preferredCardName).toBe('Ana');
-    expect(app.app.menuList.map((entry) => entry.facilityName)).toEqual(['MEAPS', 'MELOGOUT']);
+    expect(app.app.memberInfo()?.preferredCardName).toBe('Ana');
+    expect(app.app.menuList().map((entry) => entry.facilityName)).toEqual(['MEAPS', 'MELOGOUT']);
     expect(app.deviceUtils.registerDeviceToken).toHaveBeenLastCalledWith();
     expect(app.calls).toEqual([
       'publish LOGIN_STATUS_CHANGED',
@@ -41,8 +41,8 @@ describe('ZentroApp topic handlers', () => {
 
     app.world.signedIn = false;
     app.events.publish(AppConstants.EVENT_LOGIN_STATUS_CHANGED);
-    expect(app.app.memberInfo).toBeUndefined();
-    expect(app.app.menuList.map((entry) => entry.facilityName)).toEqual(['MEAPS']);
+    expect(app.app.memberInfo()).toBeUndefined();
+    expect(app.app.menuList().map((entry) => entry.facilityName)).toEqual(['MEAPS']);
     expect(app.googleAnalyticsUtils.setUserId).toHaveBeenLastCalledWith(null);
   });
 
@@ -54,14 +54,14 @@ describe('ZentroApp topic handlers', () => {
   ])('menu list for %s', async (_name, signedIn, entries, shown) => {
     const app = await running({ signedIn, storedMenus: entries });
     app.events.publish(AppConstants.EVENT_MENU_INFO_CHANGED);
-    expect(app.app.menuList.map((entry) => entry.facilityName)).toEqual(shown);
+    expect(app.app.menuList().map((entry) => entry.facilityName)).toEqual(shown);
   });
 
   it('profile changed: takes the stored member and its analytics id', async () => {
     const app = await running({ signedIn: true });
     app.world.member.preferredCardName = 'Ana María';
     app.events.publish(AppConstants.EVENT_USER_PROFILE_CHANGED);
-    expect(app.app.memberInfo?.preferredCardName).toBe('Ana María');
+    expect(app.app.memberInfo()?.preferredCardName).toBe('Ana María');
     expect(app.googleAnalyticsUtils.setUserId).toHaveBeenLastCalledWith('4711');
   });
 
@@ -69,7 +69,7 @@ describe('ZentroApp topic handlers', () => {
     const app = await running();
     app.events.publish(AppConstants.EVENT_NETWORK_STATUS_DISCONNECTED);
     expect(document.body.classList.contains('offline-active')).toBe(true);
-    expect(app.app.lastSyncDate).toBe(`yMMMd:${new Date(2026, 11, 19, 10).toISOString()}`);
+    expect(app.app.lastSyncDate()).toBe(`yMMMd:${new Date(2026, 11, 19, 10).toISOString()}`);
 
     app.events.publish(AppConstants.EVENT_NETWORK_STATUS_CONNECTED);
     expect(document.body.classList.contains('offline-active')).toBe(false);
@@ -127,7 +127,7 @@ describe('ZentroApp topic handlers', () => {
       'publish USER_SESSION_EXPIRED',
     ]);
     expect(app.navController.navigateRoot).toHaveBeenCalledWith('/', { animated: false });
-    expect(app.app.memberInfo).toBeUndefined();
+    expect(app.app.memberInfo()).toBeUndefined();
   });
 
   it('session expiry while signed out changes nothing', async () => {
@@ -144,9 +144,9 @@ describe('ZentroApp topic handlers', () => {
 
   it('configuration changed re-reads the background image', async () => {
     const app = await running();
-    app.app.backgroundImageURL = '';
+    app.app.backgroundImageURL.set('');
     app.events.publish(AppConstants.EVENT_CONFIG_DATA_CHANGED);
-    expect(app.app.backgroundImageURL).toBe('bg.png');
+    expect(app.app.backgroundImageURL()).toBe('bg.png');
   });
 
   it('app resumes fires the profile requests', async () => {

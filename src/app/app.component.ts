@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, Inject, OnInit, Type } from '@angular/core';
+import { Component, Inject, OnInit, Type, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline, personCircle } from 'ionicons/icons';
@@ -70,15 +70,15 @@ const SIDE_MENU_ID = 'loggedInMenu';
   ],
 })
 export class ZentroApp implements OnInit, StartUpShell {
-  memberInfo?: MemberInfo;
+  readonly memberInfo = signal<MemberInfo | undefined>(undefined);
   appMenus: AppMenu[] = [];
-  menuList: AppMenu[] = [];
-  lastSyncDate?: string;
-  shouldHideAvatar = false;
-  backgroundImageURL = '';
+  readonly menuList = signal<AppMenu[]>([]);
+  readonly lastSyncDate = signal<string | undefined>(undefined);
+  readonly shouldHideAvatar = signal(false);
+  readonly backgroundImageURL = signal('');
   rootPage?: Type<unknown>;
   /** The configuration file could not be read: the app shows only that it could not start. */
-  startFailed = false;
+  readonly startFailed = signal(false);
 
   constructor(
     private readonly sessionUtils: SessionUtils,
@@ -109,7 +109,7 @@ export class ZentroApp implements OnInit, StartUpShell {
   }
 
   ngOnInit(): void {
-    this.memberInfo = this.signedInMember();
+    this.memberInfo.set(this.signedInMember());
     // Subscribed before the platform is awaited, so events of the start-up itself are handled.
     this.subscribeEvents();
     this.startUp.run(this);
@@ -143,12 +143,12 @@ export class ZentroApp implements OnInit, StartUpShell {
 
   /** The offline banner, with the last sync day (today when none is stored). */
   showOfflineBanner(): void {
-    this.lastSyncDate = this.formattedLastSyncDate();
+    this.lastSyncDate.set(this.formattedLastSyncDate());
     this.showHideNetwork(true);
   }
 
   setAnalyticsUserId(): void {
-    const personId = this.memberInfo?.personId;
+    const personId = this.memberInfo()?.personId;
     this.googleAnalyticsUtils.setUserId(
       personId === undefined || personId === null ? null : String(personId),
     );
@@ -174,7 +174,7 @@ export class ZentroApp implements OnInit, StartUpShell {
   }
 
   private onLoginStatusChanged(): void {
-    this.memberInfo = this.signedInMember();
+    this.memberInfo.set(this.signedInMember());
     this.updateMenuList();
     this.deviceUtils.registerDeviceToken();
     void this.menuUtils.fetchMenusIfRequired();
@@ -183,7 +183,7 @@ export class ZentroApp implements OnInit, StartUpShell {
   }
 
   private onUserProfileChanged(): void {
-    this.memberInfo = this.sessionUtils.getMemberInfo();
+    this.memberInfo.set(this.sessionUtils.getMemberInfo());
     this.setAnalyticsUserId();
   }
 
@@ -222,17 +222,19 @@ export class ZentroApp implements OnInit, StartUpShell {
   }
 
   private onConfigDataChanged(): void {
-    this.backgroundImageURL = this.configUtils.getAppBackgroundImageURL();
+    this.backgroundImageURL.set(this.configUtils.getAppBackgroundImageURL());
   }
 
   // --- side menu, banner, logout -------------------------------------------------------------
 
   /** A guest never sees the logout entry; a member with no entries at all still gets one. */
   updateMenuList(): void {
-    this.menuList = buildMenuList(
-      this.appMenus,
-      this.sessionUtils.isUserLoggedIn(),
-      this.menuUtils.FACILITY_NAME_LOGOUT,
+    this.menuList.set(
+      buildMenuList(
+        this.appMenus,
+        this.sessionUtils.isUserLoggedIn(),
+        this.menuUtils.FACILITY_NAME_LOGOUT,
+      ),
     );
   }
 
@@ -353,13 +355,13 @@ export class ZentroApp implements OnInit, StartUpShell {
 
   /** Quoted, so an address cannot reach beyond the background value. */
   get menuBackground(): string | null {
-    return this.backgroundImageURL
-      ? `url(${JSON.stringify(this.backgroundImageURL)}) center / cover no-repeat`
+    return this.backgroundImageURL()
+      ? `url(${JSON.stringify(this.backgroundImageURL())}) center / cover no-repeat`
       : null;
   }
 
   get memberPicture(): string | null {
-    const picture = this.memberInfo?.memberPicture;
+    const picture = this.memberInfo()?.memberPicture;
     return typeof picture === 'string' && picture.trim() !== '' ? picture : null;
   }
 

@@ -1,4 +1,4 @@
-import { Injectable, NgZone } from '@angular/core';
+import { Injectable } from '@angular/core';
 
 import { DevicePlugins } from '../services/commons/device-plugins';
 import { PlatformPort } from '../services/commons/platform.port';
@@ -167,9 +167,9 @@ function emulatedPlugins(phone: EmulatedPhone, real: DevicePlugins): DevicePlugi
 export class EmulatedPhonePort extends PlatformPort {
   readonly phone: EmulatedPhone;
 
-  constructor(zone: NgZone) {
+  constructor() {
     super();
-    this.phone = new EmulatedPhone(window.__phoneConfig ?? {}, (work) => zone.run(work));
+    this.phone = new EmulatedPhone(window.__phoneConfig ?? {});
     const real = this.plugins;
     (this as { plugins: DevicePlugins }).plugins = emulatedPlugins(this.phone, real);
     window.__phone = this.phone;

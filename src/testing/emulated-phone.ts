@@ -28,7 +28,6 @@ export interface RecordedCall {
 }
 
 type Listener = (data: unknown) => void;
-type Runner = (work: () => void) => void;
 
 const DEFAULT_CONFIG: EmulatedPhoneConfig = {
   platform: 'android',
@@ -69,10 +68,7 @@ export class EmulatedPhone {
   private readonly watches = new Map<string, Listener>();
   private nextWatchId = 1;
 
-  constructor(
-    overrides: Partial<EmulatedPhoneConfig>,
-    private readonly run: Runner,
-  ) {
+  constructor(overrides: Partial<EmulatedPhoneConfig>) {
     this.config = { ...DEFAULT_CONFIG, ...overrides };
     for (const [key, data] of Object.entries(this.config.files ?? {})) {
       this.files.set(key, data);
@@ -93,7 +89,7 @@ export class EmulatedPhone {
 
   emit(plugin: string, event: string, data: unknown): void {
     const set = this.listeners.get(`${plugin}:${event}`);
-    set?.forEach((listener) => this.run(() => listener(data)));
+    set?.forEach((listener) => listener(data));
   }
 
   // --- what the tests drive ---
@@ -126,7 +122,7 @@ export class EmulatedPhone {
     this.config.latitude = latitude;
     this.config.longitude = longitude;
     const position = this.position();
-    this.watches.forEach((callback) => this.run(() => callback(position)));
+    this.watches.forEach((callback) => callback(position));
   }
 
   callsOf(plugin?: string, method?: string): RecordedCall[] {
@@ -175,7 +171,7 @@ export class EmulatedPhone {
   addWatch(callback: (position: unknown, error?: unknown) => void): string {
     const id = String(this.nextWatchId++);
     if (this.config.locationPermission === 'denied') {
-      setTimeout(() => this.run(() => callback(null, this.positionRefusal())));
+      setTimeout(() => callback(null, this.positionRefusal()));
       return id;
     }
     this.watches.set(id, callback);

@@ -180,20 +180,20 @@ describe('HomePage', () => {
       places = [place('Madrid'), place('Old')];
       const page = await started();
       expect(log).toEqual(['view:USER HOME SCREEN', 'fetch:featured', 'fetch:nearbyLocations']);
-      expect(page.memberInfo).toBe(member);
-      expect(page.selectedLocationObj?.formatted_address).toBe('Madrid');
-      expect(page.shouldUseCurrentLocation).toBe(false);
-      expect(page.nearByOffersData.map((s) => [s.name, s.myTarget])).toEqual([['P1', 100]]);
-      expect(page.recomOffersData.map((s) => s.location)).toEqual(['t(ALL_LOCATIONS)']);
-      expect(page.appDisplayName).toBe('');
+      expect(page.memberInfo()).toBe(member);
+      expect(page.selectedLocationObj()?.formatted_address).toBe('Madrid');
+      expect(page.shouldUseCurrentLocation()).toBe(false);
+      expect(page.nearByOffersData().map((s) => [s.name, s.myTarget])).toEqual([['P1', 100]]);
+      expect(page.recomOffersData().map((s) => s.location)).toEqual(['t(ALL_LOCATIONS)']);
+      expect(page.appDisplayName()).toBe('');
       await vi.advanceTimersByTimeAsync(1000);
-      expect(page.appDisplayName).toBe('Demo');
+      expect(page.appDisplayName()).toBe('Demo');
     });
 
     it('a stored place without an address keeps following the device', async () => {
       places = [place(undefined)];
       const page = await started();
-      expect(page.shouldUseCurrentLocation).toBe(true);
+      expect(page.shouldUseCurrentLocation()).toBe(true);
       expect(log).not.toContain('device');
     });
 
@@ -202,13 +202,13 @@ describe('HomePage', () => {
       featured = [{ partnerCode: 'A' } as PartnerInfo];
       const page = await started();
       expect(log).toEqual(['view:GUEST HOME SCREEN', 'device']);
-      expect(page.memberInfo).toBeNull();
-      expect(page.recomOffersData[0].myTarget).toBeNull();
+      expect(page.memberInfo()).toBeNull();
+      expect(page.recomOffersData()[0].myTarget).toBeNull();
       device[0].fail(new Error('denied'));
       expect(log.at(-1)).toBe('geocode:19.4,-99.1');
       geocodes[0].success(place('Mexico City'));
-      expect(page.selectedLocationObj?.formatted_address).toBe('Mexico City');
-      expect(page.shouldUseCurrentLocation).toBe(false);
+      expect(page.selectedLocationObj()?.formatted_address).toBe('Mexico City');
+      expect(page.shouldUseCurrentLocation()).toBe(false);
       expect(log.slice(-2)).toEqual(['fetch:nearbyOffers', 'fetch:nearbyLocations']);
     });
 
@@ -216,7 +216,7 @@ describe('HomePage', () => {
       const page = await started();
       device[0].ok({ coords: { latitude: 1, longitude: 2 } });
       geocodes[0].failure();
-      expect(page.selectedLocationObj).toBeNull();
+      expect(page.selectedLocationObj()).toBeNull();
       expect(log.filter((l) => l.startsWith('fetch:nearby'))).toEqual([]);
     });
   });
@@ -228,7 +228,7 @@ describe('HomePage', () => {
       modalResult = place('Picked');
       await page.doLocationSearch();
       expect(geocodes[0].stillWanted()).toBe(false);
-      expect(page.selectedLocationObj?.formatted_address).toBe('Picked');
+      expect(page.selectedLocationObj()?.formatted_address).toBe('Picked');
     });
 
     it.each([
@@ -264,14 +264,17 @@ describe('HomePage', () => {
         'event:GUEST HOME SCREEN/FETCH CURRENT GEO LOCATION EVENT',
         'device',
       ]);
-      expect([page.userLocationFinderStatus, page.shouldUseCurrentLocation]).toEqual([false, true]);
+      expect([page.userLocationFinderStatus(), page.shouldUseCurrentLocation()]).toEqual([
+        false,
+        true,
+      ]);
       await vi.advanceTimersByTimeAsync(5000);
-      expect(page.userLocationFinderStatus).toBe(false);
+      expect(page.userLocationFinderStatus()).toBe(false);
       device[0].ok({ coords: { latitude: 1, longitude: 2 } });
       await vi.advanceTimersByTimeAsync(999);
-      expect(page.userLocationFinderStatus).toBe(false);
+      expect(page.userLocationFinderStatus()).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
-      expect(page.userLocationFinderStatus).toBe(true);
+      expect(page.userLocationFinderStatus()).toBe(true);
       expect(log.at(-1)).toBe('geocode:1,2');
     });
   });
@@ -298,7 +301,7 @@ describe('HomePage', () => {
         'fetch:nearbyLocations',
       ]);
       expect(document.body.classList.contains('fullScreenVirtualCard')).toBe(false);
-      expect(page.selectedLocationObj?.formatted_address).toBe('Sevilla');
+      expect(page.selectedLocationObj()?.formatted_address).toBe('Sevilla');
     });
 
     it.each([
@@ -307,12 +310,12 @@ describe('HomePage', () => {
     ])('a dismissal with %s changes nothing', async (_label, result) => {
       places = [place('Madrid')];
       const page = await started();
-      const shown = page.selectedLocationObj;
+      const shown = page.selectedLocationObj();
       log = [];
       modalResult = result;
       await page.doLocationSearch();
       expect(log).toEqual(['event:GUEST HOME SCREEN/GEO LOCATION SEARCH EVENT', 'modal:true']);
-      expect(page.selectedLocationObj).toBe(shown);
+      expect(page.selectedLocationObj()).toBe(shown);
     });
   });
 
@@ -322,7 +325,7 @@ describe('HomePage', () => {
       signedIn = true;
       log = [];
       events.publish('LOGIN_STATUS_CHANGED');
-      expect(page.memberInfo).toBe(member);
+      expect(page.memberInfo()).toBe(member);
       expect(log).toEqual([
         'fetch:nearbyOffers',
         'fetch:nearbyLocations',
@@ -332,7 +335,7 @@ describe('HomePage', () => {
       const updated = { availableBalanceMiles: 1 } as MemberInfo;
       member = updated;
       events.publish('USER_PROFILE_CHANGED');
-      expect(page.memberInfo).toBe(updated);
+      expect(page.memberInfo()).toBe(updated);
     });
 
     it('change topics re-read their cache; the language rebuilds every slide list', async () => {
@@ -345,13 +348,13 @@ describe('HomePage', () => {
       events.publish('NEARBY_PARTNER_LOCATIONS_CHANGED');
       events.publish('RECOMMENDED_OFFERS_CHANGED');
       events.publish('FEATURED_PARTNERS_CHANGED');
-      expect(page.nearByOffersData.map((s) => s.name)).toEqual(['P1']);
-      expect(page.nearByParnersData.map((s) => s.distance)).toEqual([2.35]);
-      expect(page.recomOffersData.map((s) => s.name)).toEqual(['P3']);
-      expect(page.partnersData).toBe(featured);
-      const before = page.nearByOffersData;
+      expect(page.nearByOffersData().map((s) => s.name)).toEqual(['P1']);
+      expect(page.nearByParnersData().map((s) => s.distance)).toEqual([2.35]);
+      expect(page.recomOffersData().map((s) => s.name)).toEqual(['P3']);
+      expect(page.partnersData()).toBe(featured);
+      const before = page.nearByOffersData();
       events.publish('APP_LANGUAGE_CHANGED');
-      expect(page.nearByOffersData).not.toBe(before);
+      expect(page.nearByOffersData()).not.toBe(before);
     });
 
     it('no topic reaches the screen once it is destroyed', async () => {
@@ -359,7 +362,7 @@ describe('HomePage', () => {
       destroy();
       nearbyOffers = [offer(1)];
       events.publish('NEARBY_OFFERS_CHANGED');
-      expect(page.nearByOffersData).toEqual([]);
+      expect(page.nearByOffersData()).toEqual([]);
     });
   });
 
@@ -372,10 +375,10 @@ describe('HomePage', () => {
       page.refreshButtonTapped();
       page.refreshButtonTapped();
       expect(log).toEqual(['top', 'sync:USER HOME SCREEN']);
-      expect(page.isRefreshing).toBe(true);
+      expect(page.isRefreshing()).toBe(true);
       syncResult[0].resolve(false);
       await vi.advanceTimersByTimeAsync(0);
-      expect(page.isRefreshing).toBe(false);
+      expect(page.isRefreshing()).toBe(false);
     });
   });
 

@@ -6,6 +6,7 @@ import {
   Inject,
   ViewChild,
   ViewContainerRef,
+  signal,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -74,19 +75,19 @@ const MENU_ID = 'loggedInMenu';
   imports: [IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, TranslatePipe],
 })
 export class HomePage implements AfterViewInit {
-  memberInfo: MemberInfo | null = null;
-  offersByLocation: OfferInfo[] = [];
-  partnersByLocation: PartnerLocationInfo[] = [];
-  recommendedOffers: OfferInfo[] = [];
-  partnersData: PartnerInfo[] = [];
-  nearByOffersData: SliderData[] = [];
-  nearByParnersData: SliderData[] = [];
-  recomOffersData: SliderData[] = [];
-  selectedLocationObj: GeocodeInfo | null = null;
-  shouldUseCurrentLocation = true;
-  userLocationFinderStatus = true;
-  appDisplayName = '';
-  isRefreshing = false;
+  readonly memberInfo = signal<MemberInfo | null>(null);
+  readonly offersByLocation = signal<OfferInfo[]>([]);
+  readonly partnersByLocation = signal<PartnerLocationInfo[]>([]);
+  readonly recommendedOffers = signal<OfferInfo[]>([]);
+  readonly partnersData = signal<PartnerInfo[]>([]);
+  readonly nearByOffersData = signal<SliderData[]>([]);
+  readonly nearByParnersData = signal<SliderData[]>([]);
+  readonly recomOffersData = signal<SliderData[]>([]);
+  readonly selectedLocationObj = signal<GeocodeInfo | null>(null);
+  readonly shouldUseCurrentLocation = signal(true);
+  readonly userLocationFinderStatus = signal(true);
+  readonly appDisplayName = signal('');
+  readonly isRefreshing = signal(false);
 
   @ViewChild(IonContent) content?: Pick<IonContent, 'scrollToTop'>;
   @ViewChild('body', { read: ViewContainerRef }) body?: ViewContainerRef;
@@ -147,7 +148,7 @@ export class HomePage implements AfterViewInit {
   /** The locate button: follow the device again and ask it for one fix. */
   findMyCurrentLocation(): void {
     this.trackEvent(this.appConstants.FETCH_CURRENT_GEO_LOCATION_EVENT);
-    this.userLocationFinderStatus = false;
+    this.userLocationFinderStatus.set(false);
     this.locateDevice();
   }
 
@@ -176,22 +177,22 @@ export class HomePage implements AfterViewInit {
       body.classList.remove(FULL_SCREEN_CLASS);
       this.searchOpen = false;
     }
-    if (isOtherPlace(this.selectedLocationObj, picked)) {
+    if (isOtherPlace(this.selectedLocationObj(), picked)) {
       this.userAddressUtils.storeGeocodeInfo(picked);
       this.showPlace(picked);
     }
   }
 
   refreshButtonTapped(): void {
-    if (this.isRefreshing) {
+    if (this.isRefreshing()) {
       return;
     }
-    this.isRefreshing = true;
+    this.isRefreshing.set(true);
     void this.content?.scrollToTop(0);
     void this.syncDataUtils
       .processPageCode(this.screenName())
       .catch(() => false)
-      .then(() => (this.isRefreshing = false));
+      .then(() => this.isRefreshing.set(false));
   }
 
   private subscribeTopics(): void {
@@ -210,7 +211,7 @@ export class HomePage implements AfterViewInit {
     );
     this.teardown.add(on.subscribe(c.EVENT_LOGIN_STATUS_CHANGED, () => this.onLoginChanged()));
     this.teardown.add(
-      on.subscribe(c.EVENT_USER_PROFILE_CHANGED, () => (this.memberInfo = this.storedMember())),
+      on.subscribe(c.EVENT_USER_PROFILE_CHANGED, () => this.memberInfo.set(this.storedMember())),
     );
     this.teardown.add(
       on.subscribe(c.EVENT_USER_LOCATION_CHANGED, (position, error) =>
@@ -221,20 +222,20 @@ export class HomePage implements AfterViewInit {
 
   private onPlatformReady(): void {
     this.googleAnalyticsUtils.trackPage(this.screenName());
-    this.memberInfo = this.storedMember();
+    this.memberInfo.set(this.storedMember());
     this.readNearbyOffers();
     this.readNearbyLocations();
     this.readRecommendedOffers();
-    if (needsFetch(this.recommendedOffers)) {
+    if (needsFetch(this.recommendedOffers())) {
       this.offerUtils.fetchRecommendedOffers();
     }
     this.readFeaturedPartners();
-    if (needsFetch(this.partnersData)) {
+    if (needsFetch(this.partnersData())) {
       this.partnerUtils.fetchFeaturedPartners();
     }
     this.startWithStoredPlace();
     this.teardown.timeout(
-      () => (this.appDisplayName = this.clientUtils.getAppDisplayName()),
+      () => this.appDisplayName.set(this.clientUtils.getAppDisplayName()),
       TITLE_DELAY_MS,
     );
   }
@@ -245,19 +246,19 @@ export class HomePage implements AfterViewInit {
       this.locateDevice();
       return;
     }
-    this.selectedLocationObj = stored;
-    this.shouldUseCurrentLocation = followsDevice(stored);
-    if (needsFetch(this.offersByLocation)) {
+    this.selectedLocationObj.set(stored);
+    this.shouldUseCurrentLocation.set(followsDevice(stored));
+    if (needsFetch(this.offersByLocation())) {
       this.offerUtils.fetchOffersNearBy();
     }
-    if (needsFetch(this.partnersByLocation)) {
+    if (needsFetch(this.partnersByLocation())) {
       this.partnerUtils.fetchPartnerLocationsNearBy();
     }
   }
 
   /** One fix from the device; the configured place stands in when it gives none. */
   private locateDevice(): void {
-    this.shouldUseCurrentLocation = true;
+    this.shouldUseCurrentLocation.set(true);
     this.geolocationService.getCurrentLocation(
       null,
       (position) => {
@@ -275,7 +276,7 @@ export class HomePage implements AfterViewInit {
   }
 
   private settleLocator(): void {
-    this.teardown.timeout(() => (this.userLocationFinderStatus = true), LOCATE_SETTLE_MS);
+    this.teardown.timeout(() => this.userLocationFinderStatus.set(true), LOCATE_SETTLE_MS);
   }
 
   private onDeviceLocation(position: TrackedPosition | null, error: unknown): void {
@@ -298,7 +299,7 @@ export class HomePage implements AfterViewInit {
    * picked is dropped before the manager stores it, so the pick stays first and in the bar.
    */
   private reverseGeocodeWhileFollowing(coordinate: Coordinate | null): void {
-    if (!this.shouldUseCurrentLocation || !coordinate) {
+    if (!this.shouldUseCurrentLocation() || !coordinate) {
       return;
     }
     this.userAddressUtils.fetchAddressForLocation(
@@ -306,19 +307,19 @@ export class HomePage implements AfterViewInit {
       coordinate.longitude,
       (place) => this.showPlace(place),
       () => console.log('Reverse Geocoding Error: no address for', coordinate),
-      () => this.shouldUseCurrentLocation,
+      () => this.shouldUseCurrentLocation(),
     );
   }
 
   private showPlace(place: GeocodeInfo): void {
-    this.selectedLocationObj = place;
-    this.shouldUseCurrentLocation = followsDevice(place);
+    this.selectedLocationObj.set(place);
+    this.shouldUseCurrentLocation.set(followsDevice(place));
     this.offerUtils.fetchOffersNearBy();
     this.partnerUtils.fetchPartnerLocationsNearBy();
   }
 
   private onLoginChanged(): void {
-    this.memberInfo = this.storedMember();
+    this.memberInfo.set(this.storedMember());
     this.offerUtils.fetchOffersNearBy();
     this.partnerUtils.fetchPartnerLocationsNearBy();
     this.offerUtils.fetchRecommendedOffers();
@@ -326,34 +327,34 @@ export class HomePage implements AfterViewInit {
   }
 
   private readNearbyOffers(): void {
-    this.offersByLocation = this.offerUtils.getNearbyOfferContext();
-    this.nearByOffersData = nearbyOfferSlides(this.offersByLocation, this.slideContext());
+    this.offersByLocation.set(this.offerUtils.getNearbyOfferContext());
+    this.nearByOffersData.set(nearbyOfferSlides(this.offersByLocation(), this.slideContext()));
   }
 
   private readNearbyLocations(): void {
-    this.partnersByLocation = this.partnerUtils.getNearbyPartnerLocationContext();
-    this.nearByParnersData = storeSlides(this.partnersByLocation, this.slideContext());
+    this.partnersByLocation.set(this.partnerUtils.getNearbyPartnerLocationContext());
+    this.nearByParnersData.set(storeSlides(this.partnersByLocation(), this.slideContext()));
   }
 
   private readRecommendedOffers(): void {
-    this.recommendedOffers = this.offerUtils.getRecommendedOfferContext();
-    this.recomOffersData = recommendedOfferSlides(this.recommendedOffers, this.slideContext());
+    this.recommendedOffers.set(this.offerUtils.getRecommendedOfferContext());
+    this.recomOffersData.set(recommendedOfferSlides(this.recommendedOffers(), this.slideContext()));
   }
 
   private readFeaturedPartners(): void {
     const partners = this.partnerUtils.getFeaturedPartnerContext();
-    this.partnersData = Array.isArray(partners) ? partners : [];
+    this.partnersData.set(Array.isArray(partners) ? partners : []);
   }
 
   private buildAllSlides(): void {
     const context = this.slideContext();
-    this.nearByOffersData = nearbyOfferSlides(this.offersByLocation, context);
-    this.nearByParnersData = storeSlides(this.partnersByLocation, context);
-    this.recomOffersData = recommendedOfferSlides(this.recommendedOffers, context);
+    this.nearByOffersData.set(nearbyOfferSlides(this.offersByLocation(), context));
+    this.nearByParnersData.set(storeSlides(this.partnersByLocation(), context));
+    this.recomOffersData.set(recommendedOfferSlides(this.recommendedOffers(), context));
   }
 
   private slideContext(): SlideContext {
-    return { translate: (key) => this.translation.instant(key), member: this.memberInfo };
+    return { translate: (key) => this.translation.instant(key), member: this.memberInfo() };
   }
 
   private storedMember(): MemberInfo | null {

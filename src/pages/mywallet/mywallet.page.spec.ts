@@ -117,10 +117,10 @@ describe('MyWalletPage', () => {
     expect([cardFetches.length, qrFetches.length, cardFetches[0].done]).toEqual([1, 1, undefined]);
     hasCard = true;
     events.publish('WALLET_INFO_CHANGED');
-    expect(page.hasVirtualCardData).toBe(true);
+    expect(page.hasVirtualCardData()).toBe(true);
     signedIn = false;
     events.publish('LOGIN_STATUS_CHANGED');
-    expect(page.hasVirtualCardData).toBe(false);
+    expect(page.hasVirtualCardData()).toBe(false);
   });
 
   it('the flip button and every side the card reports are stored and recorded', () => {
@@ -129,7 +129,7 @@ describe('MyWalletPage', () => {
     page.flipCard();
     page.onSideChanged(false);
     page.onSideChanged(false);
-    expect(page.isFrontVisible).toBe(false);
+    expect(page.isFrontVisible()).toBe(false);
     expect(log.filter((l) => l.endsWith('FLIP EVENT'))).toHaveLength(3);
   });
 
@@ -145,7 +145,7 @@ describe('MyWalletPage', () => {
     await vi.waitFor(() => expect(log).toContain('modal:{"data":{"isFrontVisible":false}}'));
     await new Promise((resolve) => setTimeout(resolve));
     expect(log).toContain('VIRTUAL CARD SCREEN/FULL SCREEN EVENT');
-    expect(page.isFrontVisible).toBe(side);
+    expect(page.isFrontVisible()).toBe(side);
     expect(log.filter((l) => l.endsWith('FLIP EVENT'))).toHaveLength(flips);
   });
 
@@ -154,10 +154,10 @@ describe('MyWalletPage', () => {
     const page = build();
     page.refresh();
     page.refresh();
-    expect(page.isRefreshing).toBe(true);
+    expect(page.isRefreshing()).toBe(true);
     refreshes[0](false);
     await new Promise((resolve) => setTimeout(resolve));
-    expect(page.isRefreshing).toBe(false);
+    expect(page.isRefreshing()).toBe(false);
     expect(log.filter((l) => l.startsWith('refresh:'))).toEqual(['refresh:VIRTUAL CARD SCREEN']);
   });
 });

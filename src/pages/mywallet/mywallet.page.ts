@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DestroyRef } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, signal } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -44,10 +44,10 @@ import { RefreshButtonComponent } from '../widgets/refresh-button/refresh-button
   ],
 })
 export class MyWalletPage implements AfterViewInit {
-  isFrontVisible = false;
-  hasVirtualCardData = false;
-  isRefreshing = false;
-  backgroundImageURL = '';
+  readonly isFrontVisible = signal(false);
+  readonly hasVirtualCardData = signal(false);
+  readonly isRefreshing = signal(false);
+  readonly backgroundImageURL = signal('');
 
   /** A popup being opened ignores further taps of its button. */
   private isOpeningPopup = false;
@@ -75,15 +75,14 @@ export class MyWalletPage implements AfterViewInit {
       ),
     );
     teardown.add(
-      events.subscribe(
-        this.appConstants.EVENT_WALLET_INFO_CHANGED,
-        () => (this.hasVirtualCardData = this.walletUtils.hasVirtualCardData()),
+      events.subscribe(this.appConstants.EVENT_WALLET_INFO_CHANGED, () =>
+        this.hasVirtualCardData.set(this.walletUtils.hasVirtualCardData()),
       ),
     );
     teardown.add(
       events.subscribe(this.appConstants.EVENT_LOGIN_STATUS_CHANGED, () => this.onLoginStatus()),
     );
-    this.hasVirtualCardData = this.walletUtils.hasVirtualCardData();
+    this.hasVirtualCardData.set(this.walletUtils.hasVirtualCardData());
     this.fetchOnEntry();
   }
 
@@ -92,12 +91,12 @@ export class MyWalletPage implements AfterViewInit {
   }
 
   flipCard(): void {
-    this.onSideChanged(!this.isFrontVisible);
+    this.onSideChanged(!this.isFrontVisible());
   }
 
   /** Every side the card reports is taken and recorded, also the one already shown. */
   onSideChanged(isFrontVisible: boolean): void {
-    this.isFrontVisible = isFrontVisible;
+    this.isFrontVisible.set(isFrontVisible);
     this.trackEvent(this.appConstants.FLIP_EVENT);
   }
 
@@ -115,7 +114,7 @@ export class MyWalletPage implements AfterViewInit {
 
   showFullScreen(): void {
     this.trackEvent(this.appConstants.FULL_SCREEN_EVENT);
-    const data: FullScreenPageData = { isFrontVisible: this.isFrontVisible };
+    const data: FullScreenPageData = { isFrontVisible: this.isFrontVisible() };
     this.openPopup(async () => {
       const { FullScreenPage } = await import('./fullscreen/fullscreen.page');
       const modal = await this.modalController.create({
@@ -126,7 +125,7 @@ export class MyWalletPage implements AfterViewInit {
         htmlAttributes: { 'aria-label': this.translation.instant('A11Y_FULL_SCREEN') },
       });
       void modal.onWillDismiss<unknown>().then(({ data: lastSide }) => {
-        if (typeof lastSide === 'boolean' && lastSide !== this.isFrontVisible) {
+        if (typeof lastSide === 'boolean' && lastSide !== this.isFrontVisible()) {
           this.onSideChanged(lastSide);
         }
       });
@@ -136,26 +135,26 @@ export class MyWalletPage implements AfterViewInit {
 
   /** New pictures reach the card through the wallet topic; a failure only stops the spinning. */
   refresh(): void {
-    if (this.isRefreshing) {
+    if (this.isRefreshing()) {
       return;
     }
-    this.isRefreshing = true;
+    this.isRefreshing.set(true);
     void this.syncDataUtils
       .processPageCode(this.appConstants.VIRTUAL_CARD_SCREEN)
       .catch(() => false)
-      .then(() => (this.isRefreshing = false));
+      .then(() => this.isRefreshing.set(false));
   }
 
   /** Quoted, so an address cannot reach beyond the background value. */
   get background(): string | null {
-    return this.backgroundImageURL
-      ? `url(${JSON.stringify(this.backgroundImageURL)}) center / cover no-repeat`
+    return this.backgroundImageURL()
+      ? `url(${JSON.stringify(this.backgroundImageURL())}) center / cover no-repeat`
       : null;
   }
 
   private onLoginStatus(): void {
     if (!this.sessionUtils.isUserLoggedIn()) {
-      this.hasVirtualCardData = false;
+      this.hasVirtualCardData.set(false);
       return;
     }
     this.walletUtils.fetchWalletData();
@@ -166,7 +165,7 @@ export class MyWalletPage implements AfterViewInit {
   private fetchOnEntry(): void {
     if (
       !this.sessionUtils.isUserLoggedIn() ||
-      this.hasVirtualCardData ||
+      this.hasVirtualCardData() ||
       !this.networkService.isOnline()
     ) {
       return;
@@ -191,7 +190,7 @@ export class MyWalletPage implements AfterViewInit {
   }
 
   private readBackgroundImage(): void {
-    this.backgroundImageURL = this.configUtils.getAppBackgroundImageURL();
+    this.backgroundImageURL.set(this.configUtils.getAppBackgroundImageURL());
   }
 
   private trackEvent(action: string): void {

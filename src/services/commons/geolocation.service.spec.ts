@@ -1,4 +1,3 @@
-import type { NgZone } from '@angular/core';
 import type { GeolocationPlugin, Position, WatchPositionCallback } from '@capacitor/geolocation';
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 
@@ -29,7 +28,6 @@ function fakeGeolocation() {
   };
 }
 
-const zone = { run: (work: () => void) => work() } as unknown as NgZone;
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('GeolocationService on a device', () => {
@@ -38,10 +36,7 @@ describe('GeolocationService on a device', () => {
 
   beforeEach(() => {
     geo = fakeGeolocation();
-    service = new GeolocationService(
-      fakePlatform({ geolocation: geo.asPlugin }, { native: true }),
-      zone,
-    );
+    service = new GeolocationService(fakePlatform({ geolocation: geo.asPlugin }, { native: true }));
   });
 
   it.each([
@@ -132,7 +127,6 @@ describe('GeolocationService without position services', () => {
     const geo = fakeGeolocation();
     const service = new GeolocationService(
       fakePlatform({ geolocation: geo.asPlugin }, { native: false }),
-      zone,
     );
     const errors: unknown[] = [];
     expect(service.trackUserLocation(null, undefined, (e) => errors.push(e))).toBeNull();
@@ -151,7 +145,6 @@ describe('GeolocationService without position services', () => {
     const geo = fakeGeolocation();
     const service = new GeolocationService(
       fakePlatform({ geolocation: geo.asPlugin }, { native: false }),
-      zone,
     );
     service.getCurrentLocation();
     expect(geo.plugin.getCurrentPosition).toHaveBeenCalled();

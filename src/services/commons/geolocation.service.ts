@@ -1,4 +1,4 @@
-import { Injectable, NgZone } from '@angular/core';
+import { Injectable } from '@angular/core';
 import type { Position, PositionOptions } from '@capacitor/geolocation';
 
 import { PlatformPort } from './platform.port';
@@ -41,10 +41,7 @@ export class GeolocationService {
   private readonly watches = new Map<number, Promise<string>>();
   private lastWatchId = 0;
 
-  constructor(
-    private readonly platform: PlatformPort,
-    private readonly zone: NgZone,
-  ) {}
+  constructor(private readonly platform: PlatformPort) {}
 
   getCurrentLocation(
     option?: GeolocationOption | null,
@@ -80,13 +77,11 @@ export class GeolocationService {
         if (!this.watches.has(trackingId)) {
           return;
         }
-        this.zone.run(() => {
-          if (error) {
-            errorCallback?.(error);
-          } else if (position) {
-            successCallback?.(position);
-          }
-        });
+        if (error) {
+          errorCallback?.(error);
+        } else if (position) {
+          successCallback?.(position);
+        }
       },
     );
     this.watches.set(trackingId, pluginId);

@@ -1,5 +1,4 @@
 import { afterEach, describe, it, expect, vi } from 'vitest';
-import type { NgZone } from '@angular/core';
 import type { ConnectionStatus, ConnectionType } from '@capacitor/network';
 
 import { Events } from '../../utils/commons/events';
@@ -29,11 +28,9 @@ function setUp(
   const log: string[] = [];
   events.subscribe('NETWORK_STATUS_CONNECTED', () => log.push('CONNECTED'));
   events.subscribe('NETWORK_STATUS_DISCONNECTED', () => log.push('DISCONNECTED'));
-  const zone = { run: (work: () => unknown) => work() } as NgZone;
   const service = new NetworkService(
     events,
     fakePlatform({ network } as never, { native }),
-    zone,
     new AppConstants(),
   );
   const notify = (type: ConnectionType): void =>

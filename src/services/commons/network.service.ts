@@ -1,10 +1,4 @@
-import {
-  EnvironmentProviders,
-  Injectable,
-  NgZone,
-  inject,
-  provideAppInitializer,
-} from '@angular/core';
+import { EnvironmentProviders, Injectable, inject, provideAppInitializer } from '@angular/core';
 import type { ConnectionStatus } from '@capacitor/network';
 
 import { AppConstants } from '../../constants/app.constants';
@@ -30,7 +24,6 @@ export class NetworkService {
   constructor(
     private readonly events: Events,
     private readonly platform: PlatformPort,
-    private readonly zone: NgZone,
     private readonly appConstants: AppConstants,
   ) {}
 
@@ -98,12 +91,10 @@ export class NetworkService {
       console.error('Network Error: cannot follow the network status:', consoleJson(error));
     try {
       Promise.resolve(
-        this.platform.plugins.network.addListener('networkStatusChange', (status) =>
-          this.zone.run(() => {
-            this.lastStatus = status;
-            handle(status);
-          }),
-        ),
+        this.platform.plugins.network.addListener('networkStatusChange', (status) => {
+          this.lastStatus = status;
+          handle(status);
+        }),
       ).catch(report);
     } catch (error) {
       report(error);

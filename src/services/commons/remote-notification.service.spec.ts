@@ -1,4 +1,3 @@
-import type { NgZone } from '@angular/core';
 import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
 import type { NativeSettingsPlugin } from 'capacitor-native-settings';
 import { describe, it, expect, vi } from 'vitest';
@@ -26,7 +25,6 @@ function setUp(options: FakePlatformOptions, permission = 'granted') {
     openIOS: vi.fn(() => Promise.resolve({ status: true })),
     openAndroid: vi.fn(() => Promise.resolve({ status: true })),
   };
-  const zone = { run: (work: () => void) => work() } as unknown as NgZone;
   const platform = fakePlatform(
     {
       pushNotifications: push as unknown as PushNotificationsPlugin,
@@ -35,7 +33,7 @@ function setUp(options: FakePlatformOptions, permission = 'granted') {
     options,
   );
   const emit = (event: string, data: unknown) => listeners.get(event)?.forEach((l) => l(data));
-  return { push, settings, emit, service: new RemoteNotificationService(platform, zone) };
+  return { push, settings, emit, service: new RemoteNotificationService(platform) };
 }
 
 /** Registers and collects what reaches the three callbacks. */

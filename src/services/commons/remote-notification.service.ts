@@ -1,4 +1,4 @@
-import { Injectable, NgZone } from '@angular/core';
+import { Injectable } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type {
   ActionPerformed,
@@ -125,10 +125,7 @@ export class RemoteNotificationService {
   /** The Android registration running now; the next one starts once it has settled. */
   private androidRegistration: Promise<void> = Promise.resolve();
 
-  constructor(
-    private readonly platform: PlatformPort,
-    private readonly zone: NgZone,
-  ) {}
+  constructor(private readonly platform: PlatformPort) {}
 
   register(
     onRegistration?: RegistrationCallback,
@@ -184,7 +181,7 @@ export class RemoteNotificationService {
       toIOSNotification(notification, !tapped),
     )
       .then(() => this.requestAndRegister())
-      .catch((error: unknown) => this.inZone(() => callbacks.onError?.(error)));
+      .catch((error: unknown) => callbacks.onError?.(error));
   }
 
   /**
@@ -196,7 +193,7 @@ export class RemoteNotificationService {
     this.androidRegistration = this.androidRegistration
       .then(() => this.replaceAndroidListeners(callbacks))
       .then(() => this.requestAndRegister())
-      .catch((error: unknown) => this.inZone(() => callbacks.onError?.(error)));
+      .catch((error: unknown) => callbacks.onError?.(error));
   }
 
   private async replaceAndroidListeners(callbacks: PushCallbacks): Promise<void> {
@@ -216,15 +213,15 @@ export class RemoteNotificationService {
   ): Promise<void> {
     const push = this.platform.plugins.pushNotifications;
     const deliver = (notification: IncomingPush, tapped: boolean) =>
-      this.inZone(() => callbacks.onNotification?.(toInfo(notification, tapped)));
+      callbacks.onNotification?.(toInfo(notification, tapped));
     handles.push(
       await push.addListener('registration', (token: Token) => {
         if (token) {
-          this.inZone(() => callbacks.onRegistration?.(token.value));
+          callbacks.onRegistration?.(token.value);
         }
       }),
       await push.addListener('registrationError', (error: RegistrationError) =>
-        this.inZone(() => callbacks.onError?.(error)),
+        callbacks.onError?.(error),
       ),
       await push.addListener('pushNotificationReceived', (notification) =>
         deliver(notification, false),
@@ -240,10 +237,6 @@ export class RemoteNotificationService {
     const push = this.platform.plugins.pushNotifications;
     await push.requestPermissions();
     await push.register();
-  }
-
-  private inZone(work: () => void): void {
-    this.zone.run(work);
   }
 }
 

@@ -1,5 +1,4 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
-import { NgZone } from '@angular/core';
 
 import { AppConstants } from '../../constants/app.constants';
 import { ServiceConstants } from '../../constants/service.constants';
@@ -91,7 +90,6 @@ describe('DeviceUtils', () => {
         log.push('local ' + JSON.stringify(option)),
     };
     const appVersion = { version: () => '2.1.0', build: () => '210' };
-    const zone = { run: <T>(fn: () => T) => fn() };
     return new DeviceUtils(
       events,
       fakePlatform(plugins, { native: setup.native ?? false, platform: setup.platform }),
@@ -103,7 +101,6 @@ describe('DeviceUtils', () => {
       clientUtils as unknown as ClientUtils,
       session,
       push as unknown as RemoteNotificationService,
-      zone as unknown as NgZone,
     );
   }
 

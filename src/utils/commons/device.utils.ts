@@ -1,4 +1,4 @@
-import { Injectable, NgZone } from '@angular/core';
+import { Injectable } from '@angular/core';
 
 import { AppConstants } from '../../constants/app.constants';
 import { ServiceConstants } from '../../constants/service.constants';
@@ -68,7 +68,6 @@ export class DeviceUtils {
     private readonly clientUtils: ClientUtils,
     private readonly sessionUtils: SessionUtils,
     private readonly remoteNotificationService: RemoteNotificationService,
-    private readonly zone: NgZone,
   ) {
     if (this.platform.isNativePlatform()) {
       this.deviceDetailsLoading = this.loadDeviceDetails();
@@ -319,11 +318,9 @@ export class DeviceUtils {
     void this.platform.plugins.app
       .addListener('resume', (notice?: unknown) => {
         const result = pendingResultOf(notice);
-        this.zone.run(() =>
-          setTimeout(
-            () => this.events.publish(this.appConstants.EVENT_APP_RESUMES, result),
-            RESUME_NOTICE_DELAY_MS,
-          ),
+        setTimeout(
+          () => this.events.publish(this.appConstants.EVENT_APP_RESUMES, result),
+          RESUME_NOTICE_DELAY_MS,
         );
       })
       .catch((error: unknown) => console.error('Resume Listener Error:', consoleJson(error)));

@@ -43,14 +43,17 @@ describe('FullScreenPage', () => {
 
   it('takes the side it is given, builds the card after drawing, and sends no flip event', async () => {
     const page = build({ isFrontVisible: true });
-    expect([page.isFrontVisible, page.shouldDisplayCard, views]).toEqual([
+    expect([page.isFrontVisible(), page.shouldDisplayCard(), views]).toEqual([
       true,
       false,
       ['FULL SCREEN SCREEN'],
     ]);
     page.ngAfterViewInit();
     await vi.advanceTimersByTimeAsync(0);
-    expect([page.shouldDisplayCard, page.backgroundImageURL]).toEqual([true, 'https://x/bg.jpg']);
+    expect([page.shouldDisplayCard(), page.backgroundImageURL()]).toEqual([
+      true,
+      'https://x/bg.jpg',
+    ]);
   });
 
   it('closes once with the side last shown; the body class goes 500 ms later', async () => {

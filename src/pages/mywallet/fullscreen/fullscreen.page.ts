@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { AfterViewInit, Component, DestroyRef, Inject, Input, OnInit } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, Inject, Input, OnInit, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -33,9 +33,9 @@ export class FullScreenPage implements OnInit, AfterViewInit {
   /** Set by the modal presenter from its component properties. */
   @Input() data?: FullScreenPageData | null;
 
-  isFrontVisible = false;
-  backgroundImageURL = '';
-  shouldDisplayCard = false;
+  readonly isFrontVisible = signal(false);
+  readonly backgroundImageURL = signal('');
+  readonly shouldDisplayCard = signal(false);
 
   private readonly teardown: Teardown;
   private isClosing = false;
@@ -59,7 +59,7 @@ export class FullScreenPage implements OnInit, AfterViewInit {
 
   ngOnInit(): void {
     if (typeof this.data?.isFrontVisible === 'boolean') {
-      this.isFrontVisible = this.data.isFrontVisible;
+      this.isFrontVisible.set(this.data.isFrontVisible);
     }
     this.googleAnalyticsUtils.trackPage(this.appConstants.FULL_SCREEN_SCREEN);
     this.document.body.classList.add(FULL_SCREEN_BODY_CLASS);
@@ -69,12 +69,12 @@ export class FullScreenPage implements OnInit, AfterViewInit {
     // Built after this view is drawn, so the card is laid out at its full-screen size.
     this.teardown.timeout(() => {
       this.readBackgroundImage();
-      this.shouldDisplayCard = true;
+      this.shouldDisplayCard.set(true);
     }, 0);
   }
 
   onSideChanged(isFrontVisible: boolean): void {
-    this.isFrontVisible = isFrontVisible;
+    this.isFrontVisible.set(isFrontVisible);
   }
 
   close(): void {
@@ -84,7 +84,7 @@ export class FullScreenPage implements OnInit, AfterViewInit {
     this.isClosing = true;
     const body = this.document.body;
     void this.modalController
-      .dismiss(this.isFrontVisible)
+      .dismiss(this.isFrontVisible())
       .catch(() => false)
       .then(() => {
         // This page is gone by now: the timer is meant to outlive it.
@@ -97,12 +97,12 @@ export class FullScreenPage implements OnInit, AfterViewInit {
 
   /** Quoted, so an address cannot reach beyond the background value. */
   get background(): string | null {
-    return this.backgroundImageURL
-      ? `url(${JSON.stringify(this.backgroundImageURL)}) center / cover no-repeat`
+    return this.backgroundImageURL()
+      ? `url(${JSON.stringify(this.backgroundImageURL())}) center / cover no-repeat`
       : null;
   }
 
   private readBackgroundImage(): void {
-    this.backgroundImageURL = this.configUtils.getAppBackgroundImageURL();
+    this.backgroundImageURL.set(this.configUtils.getAppBackgroundImageURL());
   }
 }

@@ -76,7 +76,7 @@ describe('QrCodePage', () => {
     const page = build();
     page.ngAfterViewInit();
     await vi.advanceTimersByTimeAsync(5000);
-    expect(page.cardData).toBe(shown);
+    expect(page.cardData()).toBe(shown);
     expect(log).toEqual(['view:QR CODE SCREEN']);
   });
 
@@ -90,7 +90,7 @@ describe('QrCodePage', () => {
     file = 'data:image/jpeg;base64,NEW';
     fetches[0].done();
     await vi.advanceTimersByTimeAsync(0);
-    expect([page.cardData, log.at(-1)]).toEqual(['data:image/jpeg;base64,NEW', 'hide']);
+    expect([page.cardData(), log.at(-1)]).toEqual(['data:image/jpeg;base64,NEW', 'hide']);
   });
 
   it('a failed fetch hides the overlay and toasts its message', async () => {
@@ -99,6 +99,6 @@ describe('QrCodePage', () => {
     await vi.advanceTimersByTimeAsync(1000);
     fetches[0].failed({ code: 503, message: 'You are offline ' });
     expect(log.slice(-2)).toEqual(['hide', 'toast:You are offline']);
-    expect(page.cardData).toBeNull();
+    expect(page.cardData()).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DestroyRef } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, signal } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -36,7 +36,7 @@ const QR_CODE_DATA_URL_PREFIX = 'data:image/jpg;base64,';
   ],
 })
 export class QrCodePage implements AfterViewInit {
-  cardData: string | null = null;
+  readonly cardData = signal<string | null>(null);
 
   private readonly teardown: Teardown;
 
@@ -92,13 +92,13 @@ export class QrCodePage implements AfterViewInit {
       return true;
     }
     if (fromFile.exists) {
-      this.cardData = fromFile.dataUrl ?? this.cardData;
+      this.cardData.set(fromFile.dataUrl ?? this.cardData());
       // A file that cannot be read leaves the picture empty; nothing else is tried.
       return true;
     }
     const stored = this.walletUtils.getQRCodeContext()[0]?.qrCodeAsByte;
     if (typeof stored === 'string' && stored !== '') {
-      this.cardData = QR_CODE_DATA_URL_PREFIX + stored;
+      this.cardData.set(QR_CODE_DATA_URL_PREFIX + stored);
       return true;
     }
     return false;

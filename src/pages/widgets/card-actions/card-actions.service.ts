@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 
 import { LoginModalService } from '../../../app/login-modal.service';
 import { DEEP_LINKS } from '../../../app/deep-links';
@@ -49,6 +49,12 @@ export type DropMode = 'deactivate' | 'delete';
  */
 @Injectable({ providedIn: 'root' })
 export class CardActionsService {
+  /**
+   * Counts the flags written on the cards' records. The records are plain objects that the
+   * lists share, so the card widgets read this in their controls and redraw when a reply flips
+   * a flag of theirs.
+   */
+  readonly flagWrites = signal(0);
   private readonly profiles: Record<CardWidget, CardProfile>;
   private readonly running = new WeakMap<object, Set<Control>>();
 
@@ -207,7 +213,7 @@ export class CardActionsService {
       event();
     }
     if (item.isCheckedIn === true || !this.partnerUtils.shouldCheckin(item.lastCheckinTime)) {
-      item.isCheckedIn = true;
+      this.markCheckedIn(item);
       this.toast('YOUR_ALREADY_CHECKED_IN');
       return;
     }
@@ -216,7 +222,7 @@ export class CardActionsService {
       item.addressId,
       () => {
         done();
-        item.isCheckedIn = true;
+        this.markCheckedIn(item);
         const code = this.checkInShareCode();
         if (profile.checkInEventMoment === 'afterSuccess') {
           event();
@@ -358,12 +364,18 @@ export class CardActionsService {
     return (flag === 'favourite' ? item.isFavorite : item.isTarget) === 'Y';
   }
 
+  private markCheckedIn(item: CardItem): void {
+    item.isCheckedIn = true;
+    this.flagWrites.update((count) => count + 1);
+  }
+
   private writeFlag(
     item: CardItem,
     flag: 'favourite' | 'goal',
     profile: CardProfile,
     on: boolean,
   ): void {
+    this.flagWrites.update((count) => count + 1);
     if (profile.flagForm === 'boolean') {
       if (flag === 'favourite') {
         item.isFavourite = on;

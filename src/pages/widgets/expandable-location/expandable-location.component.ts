@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { InnerHtmlTapDirective } from '../../../app/inner-html-tap.directive';
@@ -21,7 +21,7 @@ export class ExpandableLocationComponent {
   @Input({ required: true }) data!: PartnerLocationInfo;
 
   visible = false;
-  showSpinner = false;
+  readonly showSpinner = signal(false);
   readonly shouldHideCheckin: boolean;
   readonly shouldHideSocialShare: boolean;
 
@@ -34,6 +34,8 @@ export class ExpandableLocationComponent {
   }
 
   get controls(): CardControls {
+    // The flags live on plain records: a reply that flips one redraws the card through this.
+    this.cardActions.flagWrites();
     return cardControls('expandableLocation', this.data ?? {}, {
       expanded: this.visible,
       hideCheckin: this.shouldHideCheckin,
@@ -54,7 +56,7 @@ export class ExpandableLocationComponent {
   }
 
   liked(data: PartnerLocationInfo): void {
-    this.cardActions.favourite(data, 'expandableLocation', (on) => (this.showSpinner = on));
+    this.cardActions.favourite(data, 'expandableLocation', (on) => this.showSpinner.set(on));
   }
 
   checkIn(data: PartnerLocationInfo): void {

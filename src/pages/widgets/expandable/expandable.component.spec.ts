@@ -12,7 +12,7 @@ function build(offer: OfferInfo, balance: number | null): ExpandableComponent {
       isUserLoggedIn: () => balance !== null,
       getMemberInfo: () => ({ availableBalanceMiles: balance }),
     } as unknown as SessionUtils,
-    {} as CardActionsService,
+    { flagWrites: () => 0 } as unknown as CardActionsService,
     { instant: (key: string) => `<${key}>` } as TranslationPort,
   );
   card.data = offer;

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, Input, OnInit, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -34,8 +34,8 @@ export class ExpandableComponent implements OnInit {
   visible = false;
   /** The goal percentage, worked out once when the card is built. */
   myTarget: number | null = null;
-  showSpinner = false;
-  showSpinnerTarget = false;
+  readonly showSpinner = signal(false);
+  readonly showSpinnerTarget = signal(false);
 
   constructor(
     private readonly sessionUtils: SessionUtils,
@@ -59,6 +59,8 @@ export class ExpandableComponent implements OnInit {
   }
 
   get controls(): CardControls {
+    // The flags live on plain records: a reply that flips one redraws the card through this.
+    this.cardActions.flagWrites();
     return cardControls('expandableOffer', this.data ?? {}, {
       expanded: this.visible,
       hideCheckin: false,
@@ -71,11 +73,11 @@ export class ExpandableComponent implements OnInit {
   }
 
   updateOfferAsFavourite(data: OfferInfo): void {
-    this.cardActions.favourite(data, 'expandableOffer', (on) => (this.showSpinner = on));
+    this.cardActions.favourite(data, 'expandableOffer', (on) => this.showSpinner.set(on));
   }
 
   updateOfferAsTarget(data: OfferInfo): void {
-    this.cardActions.setGoal(data, 'expandableOffer', (on) => (this.showSpinnerTarget = on));
+    this.cardActions.setGoal(data, 'expandableOffer', (on) => this.showSpinnerTarget.set(on));
   }
 
   openLocation(data: OfferInfo): void {

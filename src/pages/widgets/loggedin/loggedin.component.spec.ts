@@ -45,7 +45,7 @@ describe('LoggedInCardComponent', () => {
     const card = build(due);
     card.ngAfterViewInit();
     await vi.advanceTimersByTimeAsync(0);
-    expect([card.backgroundImageURL, card.expiryMessage]).toEqual([
+    expect([card.backgroundImageURL(), card.expiryMessage()]).toEqual([
       'bg-1',
       '5 POINTS_EXPIRING_ON D(2027-03-05)',
     ]);
@@ -56,11 +56,11 @@ describe('LoggedInCardComponent', () => {
     async (topic) => {
       const card = build(due);
       events.publish(topic);
-      expect(card.shouldShowInfo).toBe(false);
+      expect(card.shouldShowInfo()).toBe(false);
       await vi.advanceTimersByTimeAsync(499);
-      expect(card.shouldShowInfo).toBe(false);
+      expect(card.shouldShowInfo()).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
-      expect(card.shouldShowInfo).toBe(true);
+      expect(card.shouldShowInfo()).toBe(true);
     },
   );
 
@@ -68,9 +68,9 @@ describe('LoggedInCardComponent', () => {
     const card = build(due);
     events.publish('USER_PROFILE_CHANGED');
     expect(card.data).toBe(stored);
-    expect(card.expiryMessage).toBeNull();
+    expect(card.expiryMessage()).toBeNull();
     background = 'bg-2';
     events.publish('CONFIG_DATA_CHANGED');
-    expect(card.backgroundImageURL).toBe('bg-2');
+    expect(card.backgroundImageURL()).toBe('bg-2');
   });
 });

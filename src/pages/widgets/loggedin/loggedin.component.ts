@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DestroyRef, Input } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, Input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AppConstants } from '../../../constants/app.constants';
@@ -24,11 +24,18 @@ const REDRAW_MS = 500;
   imports: [TranslatePipe],
 })
 export class LoggedInCardComponent implements AfterViewInit {
-  @Input() data?: MemberInfo | null;
-  expiryMessage: string | null = null;
-  backgroundImageURL = '';
-  shouldShowInfo = true;
+  /** Set by the host, and again from the session when the profile changes. */
+  @Input() set data(member: MemberInfo | null | undefined) {
+    this.member.set(member);
+  }
+  get data(): MemberInfo | null | undefined {
+    return this.member();
+  }
+  readonly expiryMessage = signal<string | null>(null);
+  readonly backgroundImageURL = signal('');
+  readonly shouldShowInfo = signal(true);
 
+  private readonly member = signal<MemberInfo | null | undefined>(undefined);
   private readonly teardown: Teardown;
 
   constructor(
@@ -51,7 +58,7 @@ export class LoggedInCardComponent implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    // Set after the first check, so the change waits for the next turn of change detection.
+    // Read after the first frame, so the card paints without waiting for the configuration.
     this.teardown.timeout(() => {
       this.readBackground();
       this.updateExpiryMessage();
@@ -63,28 +70,30 @@ export class LoggedInCardComponent implements AfterViewInit {
   }
 
   backgroundImage(): string | null {
-    return this.backgroundImageURL ? `url(${JSON.stringify(this.backgroundImageURL)})` : null;
+    return this.backgroundImageURL() ? `url(${JSON.stringify(this.backgroundImageURL())})` : null;
   }
 
   updateExpiryMessage(): void {
-    this.expiryMessage = expiryMessage(this.data, {
-      expiringOn: this.translation.instant('POINTS_EXPIRING_ON'),
-      formatDate: (date) => this.clientUtils.getFormattedDate('yMMMd', date),
-      formatNumber: (value) => value.toLocaleString(),
-    });
+    this.expiryMessage.set(
+      expiryMessage(this.data, {
+        expiringOn: this.translation.instant('POINTS_EXPIRING_ON'),
+        formatDate: (date) => this.clientUtils.getFormattedDate('yMMMd', date),
+        formatNumber: (value) => value.toLocaleString(),
+      }),
+    );
   }
 
   private readBackground(): void {
-    this.backgroundImageURL = this.configUtils.getAppBackgroundImageURL();
+    this.backgroundImageURL.set(this.configUtils.getAppBackgroundImageURL());
   }
 
   /** Each of the card's topics blanks the values for a moment while they are redrawn. */
   private onTopic(topic: PlainEventTopic & EventTopic, update: () => void): void {
     this.teardown.add(
       this.events.subscribe(topic, () => {
-        this.shouldShowInfo = false;
+        this.shouldShowInfo.set(false);
         update();
-        this.teardown.timeout(() => (this.shouldShowInfo = true), REDRAW_MS);
+        this.teardown.timeout(() => this.shouldShowInfo.set(true), REDRAW_MS);
       }),
     );
   }

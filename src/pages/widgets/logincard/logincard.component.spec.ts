@@ -77,15 +77,15 @@ describe('LoginCardComponent', () => {
 
   it('new server parameters re-read image and text; a language change only the text', () => {
     const card = build(true);
-    expect([card.loginCardImageURL, card.guestUserText, card.shouldShowEnrollment]).toEqual([
+    expect([card.loginCardImageURL(), card.guestUserText(), card.shouldShowEnrollment()]).toEqual([
       'img-1',
       'Hello',
       true,
     ]);
     config = { image: 'img-2', text: 'Hola', link: '' };
     events.publish('APP_LANGUAGE_CHANGED');
-    expect([card.loginCardImageURL, card.guestUserText]).toEqual(['img-1', 'Hola']);
+    expect([card.loginCardImageURL(), card.guestUserText()]).toEqual(['img-1', 'Hola']);
     events.publish('CONFIG_DATA_CHANGED');
-    expect(card.loginCardImageURL).toBe('img-2');
+    expect(card.loginCardImageURL()).toBe('img-2');
   });
 });

@@ -1,4 +1,4 @@
-import { Component, DestroyRef } from '@angular/core';
+import { Component, DestroyRef, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -21,9 +21,9 @@ import { Teardown } from '../../../utils/commons/teardown';
   imports: [IonButton, TranslatePipe],
 })
 export class LoginCardComponent {
-  loginCardImageURL = '';
-  guestUserText = '';
-  shouldShowEnrollment = false;
+  readonly loginCardImageURL = signal('');
+  readonly guestUserText = signal('');
+  readonly shouldShowEnrollment = signal(false);
 
   constructor(
     destroyRef: DestroyRef,
@@ -38,26 +38,25 @@ export class LoginCardComponent {
     private readonly events: Events,
   ) {
     const teardown = new Teardown(destroyRef);
-    this.loginCardImageURL = this.configUtils.getLoginCardImageURL();
-    this.guestUserText = this.configUtils.getGuestUserText();
-    this.shouldShowEnrollment = this.clientUtils.shouldShowEnrollment();
+    this.loginCardImageURL.set(this.configUtils.getLoginCardImageURL());
+    this.guestUserText.set(this.configUtils.getGuestUserText());
+    this.shouldShowEnrollment.set(this.clientUtils.shouldShowEnrollment());
     teardown.add(
       this.events.subscribe(this.appConstants.EVENT_CONFIG_DATA_CHANGED, () => {
-        this.loginCardImageURL = this.configUtils.getLoginCardImageURL();
-        this.guestUserText = this.configUtils.getGuestUserText();
+        this.loginCardImageURL.set(this.configUtils.getLoginCardImageURL());
+        this.guestUserText.set(this.configUtils.getGuestUserText());
       }),
     );
     teardown.add(
-      this.events.subscribe(
-        this.appConstants.EVENT_APP_LANGUAGE_CHANGED,
-        () => (this.guestUserText = this.configUtils.getGuestUserText()),
+      this.events.subscribe(this.appConstants.EVENT_APP_LANGUAGE_CHANGED, () =>
+        this.guestUserText.set(this.configUtils.getGuestUserText()),
       ),
     );
   }
 
   /** A background image address as a CSS value; none for an empty address. */
   backgroundImage(): string | null {
-    return this.loginCardImageURL ? `url(${JSON.stringify(this.loginCardImageURL)})` : null;
+    return this.loginCardImageURL() ? `url(${JSON.stringify(this.loginCardImageURL())})` : null;
   }
 
   openModal(): void {
@@ -71,7 +70,7 @@ export class LoginCardComponent {
       this.clientUtils.showAlert(this.translation.instant('PLEASE_CHECK_NETWORK_CONNECTION'));
       return;
     }
-    if (this.shouldShowEnrollment) {
+    if (this.shouldShowEnrollment()) {
       this.events.publish(this.appConstants.EVENT_OPEN_ENROLLMENT_PAGE);
     } else {
       this.linkOpener.openExternalWebURL(this.configUtils.getEnrollmentLink());

@@ -18,6 +18,7 @@ function build(params: Record<string, unknown>, tenant: 'XX' | 'NV' | 'KS') {
       checkIn: (_item: unknown, widget: string, hideShare: boolean) =>
         calls.push(`checkIn:${widget}:${hideShare}`),
       openLocation: (_item: unknown, widget: string) => calls.push(`map:${widget}`),
+      flagWrites: () => 0,
     } as unknown as CardActionsService,
     { current: () => new NavParams(params) } as unknown as NavParamsService,
     null,

@@ -1,4 +1,4 @@
-import { Component, Optional } from '@angular/core';
+import { Component, Optional, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -23,7 +23,7 @@ import { isRecord } from '../../../utils/commons/record.utils';
 })
 export class PartnersDetailHeaderComponent {
   partnerLocationInfo: SliderData | null = null;
-  showSpinnerFavourite = false;
+  readonly showSpinnerFavourite = signal(false);
   readonly shouldHideCheckin: boolean;
   readonly shouldHideSocialShare: boolean;
 
@@ -40,6 +40,8 @@ export class PartnersDetailHeaderComponent {
   }
 
   get controls(): CardControls {
+    // The flags live on plain records: a reply that flips one redraws the card through this.
+    this.cardActions.flagWrites();
     return cardControls('locationHeader', this.partnerLocationInfo ?? {}, {
       hideCheckin: this.shouldHideCheckin,
       hideShare: this.shouldHideSocialShare,
@@ -55,7 +57,7 @@ export class PartnersDetailHeaderComponent {
   }
 
   liked(item: SliderData): void {
-    this.cardActions.favourite(item, 'locationHeader', (on) => (this.showSpinnerFavourite = on));
+    this.cardActions.favourite(item, 'locationHeader', (on) => this.showSpinnerFavourite.set(on));
   }
 
   checkIn(item: SliderData): void {

@@ -17,6 +17,7 @@ function build(goal: Partial<GoalInfo>, hideShare = false) {
       shareGoal: (code: string, widget: string) => calls.push(`share ${code} ${widget}`),
       openLocation: (item: GoalInfo, widget: string) =>
         calls.push(`location ${item.partnerCode} ${widget}`),
+      flagWrites: () => 0,
     } as unknown as Ctor[0],
     {
       shouldHideSocialSharing: () => hideShare,
@@ -60,7 +61,7 @@ describe('PersonalTargetListComponent', () => {
     card.updateOfferAsFavourite();
     card.openShareModal(card.targetShareRequestTag);
     card.openLocation();
-    expect(card.showSpinnerFavourite).toBe(true);
+    expect(card.showSpinnerFavourite()).toBe(true);
     expect(calls).toEqual([
       'favourite 9201 goalCard',
       'share SHR_TRGT_EN goalCard',

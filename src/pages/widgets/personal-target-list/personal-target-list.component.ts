@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, Input, OnInit, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -52,7 +52,7 @@ export class PersonalTargetListComponent implements OnInit {
   readonly responsive = false;
   readonly clockwise = true;
   targetShareRequestTag = '';
-  showSpinnerFavourite = false;
+  readonly showSpinnerFavourite = signal(false);
   targetEndDateString = '';
   shouldHideSocialShare = false;
 
@@ -90,6 +90,8 @@ export class PersonalTargetListComponent implements OnInit {
    * with them in place.
    */
   get controls(): CardControls {
+    // The flags live on plain records: a reply that flips one redraws the card through this.
+    this.cardActions.flagWrites();
     return cardControls('goalCard', this.data ?? {}, {
       expanded: true,
       hideCheckin: true,
@@ -114,7 +116,7 @@ export class PersonalTargetListComponent implements OnInit {
   }
 
   updateOfferAsFavourite(): void {
-    this.cardActions.favourite(this.data, 'goalCard', (on) => (this.showSpinnerFavourite = on));
+    this.cardActions.favourite(this.data, 'goalCard', (on) => this.showSpinnerFavourite.set(on));
   }
 
   openShareModal(code: string): void {

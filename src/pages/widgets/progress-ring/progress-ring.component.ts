@@ -1,9 +1,9 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
   ElementRef,
   Input,
-  NgZone,
   OnChanges,
   ViewChild,
 } from '@angular/core';
@@ -12,11 +12,12 @@ import { clampRingValue, ringDashOffset, ringValueAt } from './progress-ring.uti
 
 /**
  * A circular progress ring drawn in SVG. Each change of `current` eases from the value drawn
- * before (0 at first) over `duration` ms; the frames are drawn outside Angular's change
- * detection, straight onto the arc.
+ * before (0 at first) over `duration` ms; the frames are drawn straight onto the arc, so they
+ * ask nothing of change detection. Everything else it draws comes from its inputs.
  */
 @Component({
   selector: 'component-progress-ring',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <svg
       aria-hidden="true"
@@ -74,10 +75,7 @@ export class ProgressRingComponent implements OnChanges {
   private drawn = 0;
   private frame: number | null = null;
 
-  constructor(
-    private readonly zone: NgZone,
-    destroyRef: DestroyRef,
-  ) {
+  constructor(destroyRef: DestroyRef) {
     destroyRef.onDestroy(() => this.stop());
   }
 
@@ -108,16 +106,14 @@ export class ProgressRingComponent implements OnChanges {
       this.draw(target);
       return;
     }
-    this.zone.runOutsideAngular(() => {
-      let start: number | null = null;
-      const step = (now: number) => {
-        start ??= now;
-        const value = ringValueAt(from, target, now - start, this.duration);
-        this.draw(value);
-        this.frame = value === target ? null : requestAnimationFrame(step);
-      };
-      this.frame = requestAnimationFrame(step);
-    });
+    let start: number | null = null;
+    const step = (now: number) => {
+      start ??= now;
+      const value = ringValueAt(from, target, now - start, this.duration);
+      this.draw(value);
+      this.frame = value === target ? null : requestAnimationFrame(step);
+    };
+    this.frame = requestAnimationFrame(step);
   }
 
   private draw(value: number): void {

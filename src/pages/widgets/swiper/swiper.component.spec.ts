@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DestroyRef, ElementRef } from '@angular/core';
+import type { ChangeDetectorRef, DestroyRef, ElementRef } from '@angular/core';
 
 import type { NavController } from '../../../app/ionic-eager';
 import type { NavParamsService } from '../../../app/nav-params.service';
@@ -86,6 +86,7 @@ describe('Swiper', () => {
         },
         setGoal: (item: SliderData, widget: string) => log.push(`set:${widget}`),
         favourite: (item: SliderData, widget: string) => log.push(`favourite:${widget}`),
+        flagWrites: () => 0,
       } as unknown as CardActionsService,
       { ready: () => Promise.resolve() } as SwiperElementRegistry,
       {
@@ -93,6 +94,7 @@ describe('Swiper', () => {
       } as unknown as TargetPopupService,
       { instant: (key: string) => key } as TranslationPort,
       { nativeElement: { querySelector: () => firstSlide } } as unknown as ElementRef<HTMLElement>,
+      { markForCheck: () => undefined } as unknown as ChangeDetectorRef,
       { onDestroy: (d: () => void) => destroyers.push(d) } as unknown as DestroyRef,
     );
     Object.assign(carousel, inputs);

@@ -1,6 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import {
   AfterViewInit,
+  ChangeDetectorRef,
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
   DestroyRef,
@@ -10,6 +11,7 @@ import {
   OnInit,
   SimpleChanges,
   ViewChild,
+  signal,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -101,8 +103,8 @@ export class Swiper implements OnInit, AfterViewInit, OnChanges {
   readonly max = 100;
   readonly responsive = false;
   readonly clockwise = true;
-  showSpinnerFavourite = false;
-  showSpinnerTarget = false;
+  readonly showSpinnerFavourite = signal(false);
+  readonly showSpinnerTarget = signal(false);
   readonly shouldHideCheckin: boolean;
   readonly shouldHideSocialShare: boolean;
   targetShareRequestTag = '';
@@ -124,6 +126,7 @@ export class Swiper implements OnInit, AfterViewInit, OnChanges {
     private readonly targetPopupService: TargetPopupService,
     private readonly translation: TranslationPort,
     private readonly host: ElementRef<HTMLElement>,
+    private readonly changeDetector: ChangeDetectorRef,
     destroyRef: DestroyRef,
   ) {
     this.teardown = new Teardown(destroyRef);
@@ -171,6 +174,8 @@ export class Swiper implements OnInit, AfterViewInit, OnChanges {
   // --- What the templates read ---
 
   controls(slide: SliderData): CardControls {
+    // The flags live on plain records: a reply that flips one redraws the cards through this.
+    this.cardActions.flagWrites();
     const widget = this.showTemplate === SWIPER_TEMPLATE_TARGET_PAGER ? 'goalPager' : 'offerPager';
     return cardControls(widget, slide, {
       hideCheckin: this.shouldHideCheckin,
@@ -245,11 +250,11 @@ export class Swiper implements OnInit, AfterViewInit, OnChanges {
   // --- Card actions of the pagers ---
 
   liked(item: SliderData): void {
-    this.cardActions.favourite(item, this.cardWidget, (on) => (this.showSpinnerFavourite = on));
+    this.cardActions.favourite(item, this.cardWidget, (on) => this.showSpinnerFavourite.set(on));
   }
 
   setAsTarget(item: SliderData, _index?: number): void {
-    const busy = (on: boolean) => (this.showSpinnerTarget = on);
+    const busy = (on: boolean) => this.showSpinnerTarget.set(on);
     if (item.isTarget !== true) {
       this.cardActions.setGoal(item, this.cardWidget, busy);
       return;
@@ -274,7 +279,9 @@ export class Swiper implements OnInit, AfterViewInit, OnChanges {
         return;
       }
       if (this.data.length > 1) {
+        // The host's own list loses the card, so the strip it came from loses it too.
         this.data.splice(index, 1);
+        this.changeDetector.markForCheck();
       } else {
         void this.navController.pop();
       }
@@ -338,6 +345,7 @@ export class Swiper implements OnInit, AfterViewInit, OnChanges {
       const firstItem = this.data?.[0];
       if (firstItem) {
         firstItem.isSlidActive = true;
+        this.changeDetector.markForCheck();
       }
     } else if (this.showTemplate === SWIPER_TEMPLATE_STORE_STRIP) {
       this.slides?.nativeElement.swiper?.update();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DestroyRef, NgZone } from '@angular/core';
+import type { DestroyRef } from '@angular/core';
 
 import { AppConstants } from '../../../constants/app.constants';
 import { MemberInfo, VirtualCardInfo } from '../../../dto/account.dto';
@@ -78,7 +78,6 @@ describe('VirtualCardComponent', () => {
       { FILE_NOT_SUPPORT_ERROR_CODE: 10001 } as FileService,
       events,
       new AppConstants(),
-      { run: (work: () => void) => work() } as NgZone,
       { onDestroy: () => () => undefined } as unknown as DestroyRef,
     );
     widget.changeIsFrontVisible.subscribe((value) => sent.push(value));
@@ -101,7 +100,7 @@ describe('VirtualCardComponent', () => {
     lookups[FRONT] = { found: 'picture', dataUrl: 'data:front' };
     lookups[BACK] = { found: 'picture', dataUrl: 'data:back' };
     const widget = await drawn();
-    expect([widget.cardFront, widget.cardBack, widget.shouldDisplayCard]).toEqual([
+    expect([widget.cardFront(), widget.cardBack(), widget.shouldDisplayCard()]).toEqual([
       'data:front',
       'data:back',
       true,
@@ -112,11 +111,11 @@ describe('VirtualCardComponent', () => {
   it('without a file store the remote addresses show: the front variant, the back unchanged', async () => {
     lookups[FRONT] = lookups[BACK] = { found: 'missing', code: 10001 };
     const widget = await drawn();
-    expect([widget.cardFront, widget.cardBack]).toEqual([
+    expect([widget.cardFront(), widget.cardBack()]).toEqual([
       'https://x/gold-MASTER.jpg',
       'https://x/back.jpg',
     ]);
-    expect(widget.shouldDisplayIndicator).toBe(false);
+    expect(widget.shouldDisplayIndicator()).toBe(false);
   });
 
   it('missing or unreadable files are downloaded, the front with a spinner', async () => {
@@ -126,22 +125,25 @@ describe('VirtualCardComponent', () => {
       ['https://x/gold-MASTER.jpg', FRONT],
       ['https://x/back.jpg', BACK],
     ]);
-    expect([widget.shouldDisplayIndicator, widget.shouldShowCard]).toEqual([true, false]);
+    expect([widget.shouldDisplayIndicator(), widget.shouldShowCard]).toEqual([true, false]);
     answer(FRONT, { dataUrl: 'data:new-front' });
-    expect([widget.shouldDisplayIndicator, widget.cardFront]).toEqual([false, 'data:new-front']);
+    expect([widget.shouldDisplayIndicator(), widget.cardFront()]).toEqual([
+      false,
+      'data:new-front',
+    ]);
   });
 
   it('a failed front download shows the text on a plain face and retries once online', async () => {
     const widget = await drawn();
     answer(FRONT, { error: { code: 0 } });
     answer(BACK, { dataUrl: 'data:back' });
-    expect([widget.shouldShowCard, widget.shouldDisplayPlainFace]).toEqual([true, true]);
+    expect([widget.shouldShowCard, widget.shouldDisplayPlainFace()]).toEqual([true, true]);
     widget.onDragEnd();
     expect(sent).toEqual([]);
     events.publish('NETWORK_STATUS_CONNECTED');
     expect(downloads.map((d) => d.file)).toEqual([FRONT]);
     answer(FRONT, { dataUrl: 'data:front' });
-    expect([widget.shouldDisplayCard, widget.shouldDisplayPlainFace]).toEqual([true, false]);
+    expect([widget.shouldDisplayCard(), widget.shouldDisplayPlainFace()]).toEqual([true, false]);
     events.publish('NETWORK_STATUS_CONNECTED');
     expect(downloads).toEqual([]);
   });
@@ -152,7 +154,7 @@ describe('VirtualCardComponent', () => {
     const widget = await drawn();
     answer(FRONT, { error: noFileStore });
     answer(BACK, { error: noFileStore });
-    expect([widget.cardFront, widget.cardBack]).toEqual([
+    expect([widget.cardFront(), widget.cardBack()]).toEqual([
       'https://x/gold-MASTER.jpg',
       'https://x/back.jpg',
     ]);
@@ -185,7 +187,11 @@ describe('VirtualCardComponent', () => {
     widget.isFrontVisible = true;
     cards = [card('https://x/platinum.jpg')];
     events.publish('WALLET_INFO_CHANGED');
-    expect([widget.cardFront, widget.cardBack, widget.shouldShowCard]).toEqual([null, null, false]);
+    expect([widget.cardFront(), widget.cardBack(), widget.shouldShowCard]).toEqual([
+      null,
+      null,
+      false,
+    ]);
     expect(sent).toEqual([false]);
     expect(downloads.map((d) => d.url)).toEqual([
       'https://x/platinum-MASTER.jpg',
@@ -198,7 +204,7 @@ describe('VirtualCardComponent', () => {
     lookups[BACK] = { found: 'picture', dataUrl: 'data:back' };
     const widget = await drawn();
     events.publish('WALLET_INFO_CHANGED');
-    expect([widget.cardFront, sent]).toEqual(['data:front', []]);
+    expect([widget.cardFront(), sent]).toEqual(['data:front', []]);
     expect(downloads.length).toBe(2);
   });
 
@@ -207,7 +213,7 @@ describe('VirtualCardComponent', () => {
     member = null;
     events.publish('LOGIN_STATUS_CHANGED');
     answer(FRONT, { dataUrl: 'data:late' });
-    expect([widget.data, widget.cardFront, widget.shouldShowCard]).toEqual([null, null, false]);
+    expect([widget.data(), widget.cardFront(), widget.shouldShowCard]).toEqual([null, null, false]);
     expect([sent, abandoned]).toEqual([[false], 1]);
   });
 
@@ -217,12 +223,12 @@ describe('VirtualCardComponent', () => {
   ])('expiry line %s', async (_, tiers, text) => {
     hiddenTiers = tiers;
     const widget = await drawn();
-    expect(widget.expiryText).toBe(text);
+    expect(widget.expiryText()).toBe(text);
   });
 
   it('nothing stored: the widget stays empty and asks for no file', async () => {
     cards = [];
     const widget = await drawn();
-    expect([widget.data, downloads]).toEqual([null, []]);
+    expect([widget.data(), downloads]).toEqual([null, []]);
   });
 });

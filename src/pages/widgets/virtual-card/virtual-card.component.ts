@@ -5,9 +5,9 @@ import {
   ElementRef,
   EventEmitter,
   Input,
-  NgZone,
   Output,
   ViewChild,
+  signal,
 } from '@angular/core';
 import { createGesture, type Gesture } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -54,20 +54,27 @@ const NO_FILE_STORE_LINE = 'Card pictures: no file store on this platform, shown
 })
 export class VirtualCardComponent implements AfterViewInit {
   /** False shows the front, true the back. */
-  @Input() isFrontVisible = false;
+  @Input() set isFrontVisible(turned: boolean) {
+    this.turned.set(turned);
+  }
+  get isFrontVisible(): boolean {
+    return this.turned();
+  }
   @Output() readonly changeIsFrontVisible = new EventEmitter<boolean>();
 
-  data: VirtualCardInfo | null = null;
-  memberInfo: MemberInfo | null = null;
-  cardFront: string | null = null;
-  cardBack: string | null = null;
-  shouldDisplayIndicator = false;
-  shouldDisplayCard = false;
+  readonly data = signal<VirtualCardInfo | null>(null);
+  readonly memberInfo = signal<MemberInfo | null>(null);
+  readonly cardFront = signal<string | null>(null);
+  readonly cardBack = signal<string | null>(null);
+  readonly shouldDisplayIndicator = signal(false);
+  readonly shouldDisplayCard = signal(false);
   /** The front picture could not be had: the card shows a plain face under its text. */
-  shouldDisplayPlainFace = false;
-  cardExpiryDate: string | null = null;
-  expiryText: string | null = null;
+  readonly shouldDisplayPlainFace = signal(false);
+  readonly cardExpiryDate = signal<string | null>(null);
+  readonly expiryText = signal<string | null>(null);
 
+  /** The side shown: set by the host, and by the drag before the host hears of it. */
+  private readonly turned = signal(false);
   private readonly teardown: Teardown;
   /** Answers of an earlier card (or of a signed-out member) are dropped. */
   private generation = 0;
@@ -85,7 +92,6 @@ export class VirtualCardComponent implements AfterViewInit {
     private readonly fileService: FileService,
     private readonly events: Events,
     private readonly appConstants: AppConstants,
-    private readonly zone: NgZone,
     destroyRef: DestroyRef,
   ) {
     this.teardown = new Teardown(destroyRef);
@@ -127,7 +133,7 @@ export class VirtualCardComponent implements AfterViewInit {
     if (!card) {
       return;
     }
-    this.data = card;
+    this.data.set(card);
     const generation = this.generation;
     this.showStored('front', generation);
     this.showStored('back', generation);
@@ -135,22 +141,21 @@ export class VirtualCardComponent implements AfterViewInit {
 
   /** Hidden for the tiers the server lists; shown for every tier when it lists none. */
   updateDisplayExpiryDateStatus(): void {
-    const expiry = this.memberInfo?.cardExpiryDate;
+    const expiry = this.memberInfo()?.cardExpiryDate;
     const hidden = isExpiryDateHidden(
-      this.memberInfo?.tier,
+      this.memberInfo()?.tier,
       this.configUtils.getTiersToHideExpiryDate(),
     );
-    this.cardExpiryDate = !hidden && typeof expiry === 'string' && expiry !== '' ? expiry : null;
+    this.cardExpiryDate.set(!hidden && typeof expiry === 'string' && expiry !== '' ? expiry : null);
+    const shown = this.cardExpiryDate();
     const date =
-      this.cardExpiryDate === null
-        ? ''
-        : this.clientUtils.getFormattedDate(EXPIRY_PATTERN, this.cardExpiryDate, EXPIRY_LOCALE);
-    this.expiryText = date === '' ? null : `Valid Thru ${date}`;
+      shown === null ? '' : this.clientUtils.getFormattedDate(EXPIRY_PATTERN, shown, EXPIRY_LOCALE);
+    this.expiryText.set(date === '' ? null : `Valid Thru ${date}`);
   }
 
   /** A drag turns the card once, only while both of its sides have a picture. */
   onDragEnd(): void {
-    if (!this.shouldDisplayCard || !this.cardFront || !this.cardBack) {
+    if (!this.shouldDisplayCard() || !this.cardFront() || !this.cardBack()) {
       return;
     }
     this.isFrontVisible = !this.isFrontVisible;
@@ -158,7 +163,7 @@ export class VirtualCardComponent implements AfterViewInit {
   }
 
   get shouldShowCard(): boolean {
-    return this.shouldDisplayCard || this.shouldDisplayPlainFace;
+    return this.shouldDisplayCard() || this.shouldDisplayPlainFace();
   }
 
   private onNewCard(): void {
@@ -166,11 +171,12 @@ export class VirtualCardComponent implements AfterViewInit {
     if (!card) {
       return;
     }
-    if (this.data && !haveSamePictures(this.data, card)) {
+    const shown = this.data();
+    if (shown && !haveSamePictures(shown, card)) {
       this.clearPictures();
       this.turnToFront();
     }
-    this.data = card;
+    this.data.set(card);
     const generation = ++this.generation;
     this.download('front', generation);
     this.download('back', generation);
@@ -178,19 +184,19 @@ export class VirtualCardComponent implements AfterViewInit {
 
   private onLoginStatusChanged(): void {
     this.readMember();
-    if (this.memberInfo) {
+    if (this.memberInfo()) {
       this.updateDisplayExpiryDateStatus();
       return;
     }
     this.generation++;
-    this.data = null;
+    this.data.set(null);
     this.clearPictures();
     this.cardFiles.abandon();
     this.turnToFront();
   }
 
   private retryFailedSides(): void {
-    if (!this.data || this.failedSides.size === 0) {
+    if (!this.data() || this.failedSides.size === 0) {
       return;
     }
     for (const side of [...this.failedSides]) {
@@ -222,7 +228,7 @@ export class VirtualCardComponent implements AfterViewInit {
       return;
     }
     if (side === 'front') {
-      this.shouldDisplayIndicator = true;
+      this.shouldDisplayIndicator.set(true);
     }
     this.cardFiles.download(address, this.fileOf(side), (outcome) => {
       if (generation !== this.generation) {
@@ -232,7 +238,7 @@ export class VirtualCardComponent implements AfterViewInit {
         this.logDownloadFailure(side, outcome.error);
       }
       if (side === 'front') {
-        this.shouldDisplayIndicator = false;
+        this.shouldDisplayIndicator.set(false);
       }
       this.apply(side, this.stepAfterDownload(outcome, address));
     });
@@ -255,27 +261,27 @@ export class VirtualCardComponent implements AfterViewInit {
   private apply(side: Side, step: PictureStep): void {
     if (step.use !== 'picture') {
       this.failedSides.add(side);
-      if (side === 'front' && !this.cardFront) {
-        this.shouldDisplayPlainFace = true;
+      if (side === 'front' && !this.cardFront()) {
+        this.shouldDisplayPlainFace.set(true);
       }
       return;
     }
     this.failedSides.delete(side);
     if (side === 'front') {
-      this.cardFront = step.source;
-      this.shouldDisplayCard = true;
-      this.shouldDisplayPlainFace = false;
+      this.cardFront.set(step.source);
+      this.shouldDisplayCard.set(true);
+      this.shouldDisplayPlainFace.set(false);
     } else {
-      this.cardBack = step.source;
+      this.cardBack.set(step.source);
     }
   }
 
   private clearPictures(): void {
-    this.cardFront = null;
-    this.cardBack = null;
-    this.shouldDisplayCard = false;
-    this.shouldDisplayPlainFace = false;
-    this.shouldDisplayIndicator = false;
+    this.cardFront.set(null);
+    this.cardBack.set(null);
+    this.shouldDisplayCard.set(false);
+    this.shouldDisplayPlainFace.set(false);
+    this.shouldDisplayIndicator.set(false);
     this.failedSides.clear();
   }
 
@@ -285,7 +291,9 @@ export class VirtualCardComponent implements AfterViewInit {
   }
 
   private readMember(): void {
-    this.memberInfo = this.sessionUtils.isUserLoggedIn() ? this.sessionUtils.getMemberInfo() : null;
+    this.memberInfo.set(
+      this.sessionUtils.isUserLoggedIn() ? this.sessionUtils.getMemberInfo() : null,
+    );
   }
 
   private storedCard(): VirtualCardInfo | null {
@@ -298,9 +306,9 @@ export class VirtualCardComponent implements AfterViewInit {
 
   private addressOf(side: Side): string | undefined {
     if (side === 'front') {
-      return this.walletUtils.frontCardImageURL(this.data);
+      return this.walletUtils.frontCardImageURL(this.data());
     }
-    const back = this.data?.cardBackUrl;
+    const back = this.data()?.cardBackUrl;
     return typeof back === 'string' ? back : undefined;
   }
 
@@ -318,8 +326,8 @@ export class VirtualCardComponent implements AfterViewInit {
       direction: 'y',
       maxAngle: 90,
       threshold: 10,
-      // The screen framework listens outside Angular's zone; the turn must be drawn.
-      onEnd: () => this.zone.run(() => this.onDragEnd()),
+      // The turn is a signal, so the gesture's own listener needs no change notification.
+      onEnd: () => this.onDragEnd(),
     });
     this.gesture.enable(true);
   }
