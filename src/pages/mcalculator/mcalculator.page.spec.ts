@@ -78,7 +78,7 @@ describe('MilesCalculatorPage', () => {
       '2032-01-01',
       '2027-01-01',
     ]);
-    expect([page.selectedClassObj, page.selectedMilesType, page.promoText]).toEqual([
+    expect([page.selectedClassObj, page.selectedMilesType(), page.promoText()]).toEqual([
       'Economy',
       'earn',
       '',
@@ -97,7 +97,7 @@ describe('MilesCalculatorPage', () => {
     page.bottomButtonTapped();
     await vi.advanceTimersByTimeAsync(3000);
     expect(log).toEqual([alert]);
-    expect(page.shouldShowResults).toBe(false);
+    expect(page.shouldShowResults()).toBe(false);
   });
 
   it('typed texts count without suggestions; the table shows 2000 ms later and keeps the inputs', async () => {
@@ -109,11 +109,11 @@ describe('MilesCalculatorPage', () => {
     page.bottomButtonTapped();
     page.bottomButtonTapped();
     await vi.advanceTimersByTimeAsync(1999);
-    expect([log, page.shouldShowResults]).toEqual([['overlay:{"message":""}'], false]);
+    expect([log, page.shouldShowResults()]).toEqual([['overlay:{"message":""}'], false]);
     await vi.advanceTimersByTimeAsync(1);
-    expect([log.at(-1), page.shouldShowResults]).toEqual(['hide', true]);
+    expect([log.at(-1), page.shouldShowResults()]).toEqual(['hide', true]);
     page.modifyTapped();
-    expect([page.shouldShowResults, page.fromText, page.toText, page.endDateText]).toEqual([
+    expect([page.shouldShowResults(), page.fromText, page.toText, page.endDateText]).toEqual([
       false,
       'Sev',
       'Mad',
@@ -184,8 +184,8 @@ describe('MilesCalculatorPage', () => {
     popupResult = result;
     const page = build();
     page.doFilter();
-    await vi.waitFor(() => expect(page.selectedMilesType).toBe(type));
+    await vi.waitFor(() => expect(page.selectedMilesType()).toBe(type));
     await vi.advanceTimersByTimeAsync(0);
-    expect([page.selectedMilesType, page.promoText]).toEqual([type, code]);
+    expect([page.selectedMilesType(), page.promoText()]).toEqual([type, code]);
   });
 });

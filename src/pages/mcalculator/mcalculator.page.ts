@@ -1,4 +1,4 @@
-import { Component, DestroyRef } from '@angular/core';
+import { Component, DestroyRef, signal } from '@angular/core';
 import {
   IonBackButton,
   IonButton,
@@ -90,9 +90,9 @@ export class MilesCalculatorPage {
   textSearching: string;
   appLanguage: string;
   selectedClassObj: string = DEFAULT_CLASS;
-  selectedMilesType = MILES_TYPE_EARN;
-  promoText = '';
-  shouldShowResults = false;
+  readonly selectedMilesType = signal(MILES_TYPE_EARN);
+  readonly promoText = signal('');
+  readonly shouldShowResults = signal(false);
   /** The date picker open, if any. */
   openDatePicker: DateField | null = null;
 
@@ -169,11 +169,11 @@ export class MilesCalculatorPage {
   fetchMilesCalculator(): void {
     this.vlxLoadService.hide();
     this.isCalculating = false;
-    this.shouldShowResults = true;
+    this.shouldShowResults.set(true);
   }
 
   modifyTapped(): void {
-    this.shouldShowResults = false;
+    this.shouldShowResults.set(false);
   }
 
   selectTripType(tripType: string): void {
@@ -203,8 +203,8 @@ export class MilesCalculatorPage {
     }
     this.isOpeningFilter = true;
     const data = new MilesCalculatorFilters();
-    data.milesType = this.selectedMilesType;
-    data.promotionCode = this.promoText;
+    data.milesType = this.selectedMilesType();
+    data.promotionCode = this.promoText();
     void this.presentFilter(data)
       .catch((error: unknown) =>
         console.error('Miles Calculator Filter Error:', consoleJson(error)),
@@ -224,8 +224,8 @@ export class MilesCalculatorPage {
     });
     void modal.onDidDismiss<unknown>().then(({ data: result }) => {
       if (result instanceof MilesCalculatorFilters) {
-        this.selectedMilesType = result.milesType ?? MILES_TYPE_EARN;
-        this.promoText = result.promotionCode ?? '';
+        this.selectedMilesType.set(result.milesType ?? MILES_TYPE_EARN);
+        this.promoText.set(result.promotionCode ?? '');
       }
     });
     await modal.present();

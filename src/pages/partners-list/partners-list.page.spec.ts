@@ -92,15 +92,15 @@ describe('PartnersListPage', () => {
       'hide',
       'console:Partner Locations Error:\n{"message":"down"}',
     ]);
-    expect(page.noLocationText).toBe('');
+    expect(page.noLocationText()).toBe('');
 
     page.refreshButtonTapped();
     page.refreshButtonTapped();
     expect(open.map((o) => o.args)).toEqual([[3017, 'P009', 1, 5]]);
     open.shift()!.success({ data: [] });
     await flush();
-    expect(page.isRefreshing).toBe(false);
-    expect(page.noLocationText).toBe('t:SEARCH_NO_PARTNER_LOCATION');
+    expect(page.isRefreshing()).toBe(false);
+    expect(page.noLocationText()).toBe('t:SEARCH_NO_PARTNER_LOCATION');
   });
 
   it('a refresh while a scroll load is open shows the new first page once', async () => {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ViewChild } from '@angular/core';
+import { Component, DestroyRef, ViewChild, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -58,8 +58,8 @@ export class PartnersListPage {
   offerId: Identifier | null = null;
   partnerDetail: PartnerInfo | null = null;
   readonly locations: PagedList<PartnerLocationInfo>;
-  noLocationText = '';
-  isRefreshing = false;
+  readonly noLocationText = signal('');
+  readonly isRefreshing = signal(false);
   readonly formatDistance = formatDistance;
   readonly bannerCount = bannerCount;
   readonly imageBackground = imageBackground;
@@ -126,7 +126,7 @@ export class PartnersListPage {
         ),
     ).then((outcome) => {
       if (outcome.kind === 'loaded') {
-        this.noLocationText = this.translation.instant('SEARCH_NO_PARTNER_LOCATION');
+        this.noLocationText.set(this.translation.instant('SEARCH_NO_PARTNER_LOCATION'));
       } else if (outcome.kind === 'failed') {
         console.error('Partner Locations Error:\n' + consoleJson(outcome.error));
       }
@@ -139,12 +139,12 @@ export class PartnersListPage {
   }
 
   refreshButtonTapped(): void {
-    if (this.isRefreshing) {
+    if (this.isRefreshing()) {
       return;
     }
-    this.isRefreshing = true;
+    this.isRefreshing.set(true);
     void this.content?.scrollToTop(0);
-    void this.reloadFirstPage().then(() => (this.isRefreshing = false));
+    void this.reloadFirstPage().then(() => this.isRefreshing.set(false));
   }
 
   openWebSite(partner: PartnerInfo | null): void {
@@ -185,7 +185,7 @@ export class PartnersListPage {
   }
 
   private reloadFirstPage(): Promise<boolean> {
-    this.noLocationText = '';
+    this.noLocationText.set('');
     this.locations.reset();
     return this.fetchPartnerLocation();
   }

@@ -45,7 +45,7 @@ describe('PartnersPage', () => {
     const { page, log } = build(params);
     expect(page.pageTitle).toBe('Plaza Sol');
     expect(log).toEqual(['view:PARTNER LOCATION DETAIL SCREEN']);
-    expect(page.noOfferText).toBe('');
+    expect(page.noOfferText()).toBe('');
   });
 
   it('a location asks for its offers under the overlay and shows the empty text after', async () => {
@@ -57,6 +57,6 @@ describe('PartnersPage', () => {
       ['offers', 2017, 1, 5],
       'hide',
     ]);
-    expect(page.noOfferText).toBe('t:SEARCH_NO_OFFER');
+    expect(page.noOfferText()).toBe('t:SEARCH_NO_OFFER');
   });
 });

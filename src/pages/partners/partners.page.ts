@@ -1,4 +1,4 @@
-import { Component, ViewChild } from '@angular/core';
+import { Component, ViewChild, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -50,8 +50,8 @@ export class PartnersPage {
   pageTitle = '';
   partnerLocationInfo: SliderData | null = null;
   readonly offerList: PagedList<OfferInfo>;
-  noOfferText = '';
-  isRefreshing = false;
+  readonly noOfferText = signal('');
+  readonly isRefreshing = signal(false);
 
   @ViewChild(IonContent) content?: Pick<IonContent, 'scrollToTop'>;
 
@@ -93,7 +93,7 @@ export class PartnersPage {
         this.offerUtils.fetchOffersPartnerLocation(addressId, start, end, success, failure),
     ).then((outcome) => {
       if (outcome.kind === 'loaded') {
-        this.noOfferText = this.translation.instant('SEARCH_NO_OFFER');
+        this.noOfferText.set(this.translation.instant('SEARCH_NO_OFFER'));
       } else if (outcome.kind === 'failed') {
         console.error('Location Offers Error:\n' + consoleJson(outcome.error));
       }
@@ -106,13 +106,13 @@ export class PartnersPage {
   }
 
   refreshButtonTapped(): void {
-    if (this.isRefreshing) {
+    if (this.isRefreshing()) {
       return;
     }
-    this.isRefreshing = true;
+    this.isRefreshing.set(true);
     void this.content?.scrollToTop(0);
-    this.noOfferText = '';
+    this.noOfferText.set('');
     this.offerList.reset();
-    void this.fetchOffersByLocation().then(() => (this.isRefreshing = false));
+    void this.fetchOffersByLocation().then(() => this.isRefreshing.set(false));
   }
 }

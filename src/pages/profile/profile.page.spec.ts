@@ -117,11 +117,11 @@ describe('ProfilePage', () => {
       'fetch:locations',
       'fetch:transactions',
     ]);
-    expect(page.shouldDisplayTargets).toBe(false);
+    expect(page.shouldDisplayTargets()).toBe(false);
     vi.advanceTimersByTime(59_999);
-    expect(page.shouldDisplayLoading).toBe(true);
+    expect(page.shouldDisplayLoading()).toBe(true);
     vi.advanceTimersByTime(1);
-    expect(page.shouldDisplayLoading).toBe(false);
+    expect(page.shouldDisplayLoading()).toBe(false);
   });
 
   it('with stored lists: shows them at once, fetches nothing and ends the spinner', () => {
@@ -132,22 +132,22 @@ describe('ProfilePage', () => {
       'fetch:offers',
       'fetch:locations',
     ]);
-    expect(page.shouldDisplayTargets).toBe(true);
-    expect(page.targetSliderItems.map((s) => [s.targetId, s.myTarget])).toEqual([[1, 50]]);
-    expect(page.transactionDates).toEqual(['day(2026-01-02)']);
-    expect(page.shouldDisplayLoading).toBe(false);
+    expect(page.shouldDisplayTargets()).toBe(true);
+    expect(page.targetSliderItems().map((s) => [s.targetId, s.myTarget])).toEqual([[1, 50]]);
+    expect(page.transactionDates()).toEqual(['day(2026-01-02)']);
+    expect(page.shouldDisplayLoading()).toBe(false);
   });
 
   it('a reply announced during the build reaches it, and the goal section stays once shown', () => {
     const page = build();
     stored.goals = [goal(3, 100)];
     events.publish(AppConstants.EVENT_TARGET_CHANGED);
-    expect(page.shouldDisplayTargets).toBe(true);
-    expect(page.shouldDisplayLoading).toBe(false);
+    expect(page.shouldDisplayTargets()).toBe(true);
+    expect(page.shouldDisplayLoading()).toBe(false);
     stored.goals = [];
     events.publish(AppConstants.EVENT_TARGET_CHANGED);
-    expect(page.shouldDisplayTargets).toBe(true);
-    expect(page.targetSliderItems).toEqual([]);
+    expect(page.shouldDisplayTargets()).toBe(true);
+    expect(page.targetSliderItems()).toEqual([]);
   });
 
   it('a new balance rebuilds the goal percentages; nothing is heard once the screen is closed', () => {
@@ -155,11 +155,11 @@ describe('ProfilePage', () => {
     const page = build();
     member = Object.assign(new MemberInfo(), { availableBalanceMiles: 199 });
     events.publish(AppConstants.EVENT_USER_PROFILE_CHANGED);
-    expect(page.targetSliderItems[0].myTarget).toBe(100);
+    expect(page.targetSliderItems()[0].myTarget).toBe(100);
     destroy();
     member = Object.assign(new MemberInfo(), { availableBalanceMiles: 1 });
     events.publish(AppConstants.EVENT_USER_PROFILE_CHANGED);
-    expect(page.targetSliderItems[0].myTarget).toBe(100);
+    expect(page.targetSliderItems()[0].myTarget).toBe(100);
   });
 
   it('refresh runs one page-code refresh at a time', async () => {
@@ -171,7 +171,7 @@ describe('ProfilePage', () => {
     ]);
     pageCodeAnswer(false);
     await vi.runAllTimersAsync();
-    expect(page.isRefreshing).toBe(false);
+    expect(page.isRefreshing()).toBe(false);
   });
 
   it.each([
@@ -208,7 +208,7 @@ describe('ProfilePage', () => {
     page.refreshButtonTapped();
     expect(log).toEqual([]);
     expect(page.isMember).toBe(false);
-    expect(page.shouldDisplayLoading).toBe(false);
-    expect(page.isRefreshing).toBe(false);
+    expect(page.shouldDisplayLoading()).toBe(false);
+    expect(page.isRefreshing()).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ViewChild } from '@angular/core';
+import { Component, DestroyRef, ViewChild, signal } from '@angular/core';
 import {
   IonBackButton,
   IonButton,
@@ -86,21 +86,21 @@ interface ScrollableContent {
   ],
 })
 export class ProfilePage {
-  memberInfo: MemberInfo = new MemberInfo();
-  targets: GoalInfo[] = [];
-  targetSliderItems: SliderData[] = [];
-  favOffers: OfferInfo[] = [];
-  favOffersData: SliderData[] = [];
-  favParnerLocations: PartnerLocationInfo[] = [];
-  favParnerLocationsData: SliderData[] = [];
-  transactionsByDate = new Map<string, TransactionInfo[]>();
-  transactionDates: string[] = [];
-  shouldDisplayTargets = false;
-  shouldHideAvatar = false;
-  shouldShowEnrollment = false;
-  shouldDisplayLoading = true;
-  isRefreshing = false;
-  backgroundImageURL = '';
+  readonly memberInfo = signal<MemberInfo>(new MemberInfo());
+  readonly targets = signal<GoalInfo[]>([]);
+  readonly targetSliderItems = signal<SliderData[]>([]);
+  readonly favOffers = signal<OfferInfo[]>([]);
+  readonly favOffersData = signal<SliderData[]>([]);
+  readonly favParnerLocations = signal<PartnerLocationInfo[]>([]);
+  readonly favParnerLocationsData = signal<SliderData[]>([]);
+  readonly transactionsByDate = signal(new Map<string, TransactionInfo[]>());
+  readonly transactionDates = signal<string[]>([]);
+  readonly shouldDisplayTargets = signal(false);
+  readonly shouldHideAvatar = signal(false);
+  readonly shouldShowEnrollment = signal(false);
+  readonly shouldDisplayLoading = signal(true);
+  readonly isRefreshing = signal(false);
+  readonly backgroundImageURL = signal('');
   /** False when the screen was reached by its link with nobody signed in: nothing is shown. */
   readonly isMember: boolean;
 
@@ -134,20 +134,20 @@ export class ProfilePage {
     if (this.isMember) {
       this.build();
     } else {
-      this.shouldDisplayLoading = false;
+      this.shouldDisplayLoading.set(false);
     }
   }
 
   get avatar(): AvatarKind {
-    return avatarKind(this.memberInfo, this.shouldHideAvatar);
+    return avatarKind(this.memberInfo(), this.shouldHideAvatar());
   }
 
   get hasTier(): boolean {
-    return !this.clientUtils.isNullOrEmpty(this.memberInfo.tierDescr);
+    return !this.clientUtils.isNullOrEmpty(this.memberInfo().tierDescr);
   }
 
   get backgroundStyle(): string | null {
-    return this.backgroundImageURL ? `url("${this.backgroundImageURL}")` : null;
+    return this.backgroundImageURL() ? `url("${this.backgroundImageURL()}")` : null;
   }
 
   /** View all: the goal list, online only. */
@@ -171,17 +171,17 @@ export class ProfilePage {
   }
 
   refreshButtonTapped(): void {
-    if (this.isRefreshing) {
+    if (this.isRefreshing()) {
       return;
     }
     if (!this.isMember) {
       return;
     }
-    this.isRefreshing = true;
+    this.isRefreshing.set(true);
     void this.content?.scrollToTop(0);
     void this.syncDataUtils
       .processPageCode(this.appConstants.MY_PROFILE_SCREEN)
-      .finally(() => (this.isRefreshing = false));
+      .finally(() => this.isRefreshing.set(false));
   }
 
   /** The order matters: every topic is heard before the stored lists are read. */
@@ -191,7 +191,7 @@ export class ProfilePage {
     this.readBackgroundImage();
     this.listen(topics.EVENT_APP_LANGUAGE_CHANGED, () => this.rebuildCards());
     this.googleAnalyticsUtils.trackPage(topics.MY_PROFILE_SCREEN);
-    this.memberInfo = this.sessionUtils.getMemberInfo();
+    this.memberInfo.set(this.sessionUtils.getMemberInfo());
     this.listen(topics.EVENT_USER_PROFILE_CHANGED, () => this.onProfileChanged());
     this.listen(topics.EVENT_TARGET_CHANGED, () => this.onTargetsChanged());
     this.listen(topics.EVENT_FAVORITE_OFFERS_CHANGED, () => this.onFavouriteOffersChanged());
@@ -203,33 +203,33 @@ export class ProfilePage {
     this.loadFavouriteOffers();
     this.loadFavouriteLocations();
     this.loadTransactions();
-    this.shouldHideAvatar = this.clientUtils.shouldHideAvatar();
-    this.shouldShowEnrollment = this.clientUtils.shouldShowEnrollment();
+    this.shouldHideAvatar.set(this.clientUtils.shouldHideAvatar());
+    this.shouldShowEnrollment.set(this.clientUtils.shouldShowEnrollment());
     this.teardown.timeout(() => this.stopLoading(), PROFILE_SPINNER_LIMIT_MS);
   }
 
   private loadTargets(): void {
-    this.targets = this.targetUtils.getTargetContext() ?? [];
+    this.targets.set(this.targetUtils.getTargetContext() ?? []);
     this.updateActiveTargetData();
-    if (this.targets.length === 0) {
-      this.shouldDisplayTargets = false;
+    if (this.targets().length === 0) {
+      this.shouldDisplayTargets.set(false);
       this.targetUtils.fetchMyTargets();
     } else {
       this.stopLoading();
-      this.shouldDisplayTargets = true;
+      this.shouldDisplayTargets.set(true);
     }
   }
 
   private loadFavouriteOffers(): void {
-    this.favOffers = this.offerUtils.getFavoriteOfferContext() ?? [];
+    this.favOffers.set(this.offerUtils.getFavoriteOfferContext() ?? []);
     this.updateTargetForFavOffers();
-    this.fetchOrStop(this.favOffers, () => this.offerUtils.fetchFavoriteOffers());
+    this.fetchOrStop(this.favOffers(), () => this.offerUtils.fetchFavoriteOffers());
   }
 
   private loadFavouriteLocations(): void {
-    this.favParnerLocations = this.partnerUtils.getFavoritePartnerLocationContext() ?? [];
+    this.favParnerLocations.set(this.partnerUtils.getFavoritePartnerLocationContext() ?? []);
     this.updateTargetForFavLocations();
-    this.fetchOrStop(this.favParnerLocations, () =>
+    this.fetchOrStop(this.favParnerLocations(), () =>
       this.partnerUtils.fetchFavoritePartnerLocations(),
     );
   }
@@ -249,27 +249,27 @@ export class ProfilePage {
   }
 
   private onProfileChanged(): void {
-    this.memberInfo = this.sessionUtils.getMemberInfo();
+    this.memberInfo.set(this.sessionUtils.getMemberInfo());
     this.updateActiveTargetData();
     this.updateTargetForFavOffers();
   }
 
   private onTargetsChanged(): void {
     this.stopLoading();
-    this.shouldDisplayTargets = true;
-    this.targets = this.targetUtils.getTargetContext() ?? [];
+    this.shouldDisplayTargets.set(true);
+    this.targets.set(this.targetUtils.getTargetContext() ?? []);
     this.updateActiveTargetData();
   }
 
   private onFavouriteOffersChanged(): void {
     this.stopLoading();
-    this.favOffers = this.offerUtils.getFavoriteOfferContext() ?? [];
+    this.favOffers.set(this.offerUtils.getFavoriteOfferContext() ?? []);
     this.updateTargetForFavOffers();
   }
 
   private onFavouriteLocationsChanged(): void {
     this.stopLoading();
-    this.favParnerLocations = this.partnerUtils.getFavoritePartnerLocationContext() ?? [];
+    this.favParnerLocations.set(this.partnerUtils.getFavoritePartnerLocationContext() ?? []);
     this.updateTargetForFavLocations();
   }
 
@@ -285,33 +285,33 @@ export class ProfilePage {
   }
 
   updateActiveTargetData(): void {
-    this.targetSliderItems = buildProfileGoalCards(this.targets, this.goalContext());
+    this.targetSliderItems.set(buildProfileGoalCards(this.targets(), this.goalContext()));
   }
 
   updateTargetForFavOffers(): void {
     const context = this.goalContext();
-    this.favOffersData = this.favOffers.map((offer) =>
-      buildOfferSlide(offer, 'favourite', context),
+    this.favOffersData.set(
+      this.favOffers().map((offer) => buildOfferSlide(offer, 'favourite', context)),
     );
   }
 
   updateTargetForFavLocations(): void {
     const context = this.goalContext();
-    this.favParnerLocationsData = this.favParnerLocations.map((location) =>
-      buildLocationSlide(location, 'profile', context),
+    this.favParnerLocationsData.set(
+      this.favParnerLocations().map((location) => buildLocationSlide(location, 'profile', context)),
     );
   }
 
   sortTransactionByDate(transactions: TransactionInfo[]): void {
     const grouped = groupTransactionsByDay(transactions, (date) => this.mediumDate(date));
-    this.transactionsByDate = grouped.transactionsByDate;
-    this.transactionDates = grouped.transactionDates;
+    this.transactionsByDate.set(grouped.transactionsByDate);
+    this.transactionDates.set(grouped.transactionDates);
   }
 
   private goalContext(): GoalSlideContext {
     return {
       translate: (key) => this.translation.instant(key),
-      member: this.memberInfo,
+      member: this.memberInfo(),
       // An undated goal shows no date rather than today's.
       formatDate: (date) => (this.clientUtils.isNullOrEmpty(date) ? '' : this.mediumDate(date)),
     };
@@ -322,11 +322,11 @@ export class ProfilePage {
   }
 
   private readBackgroundImage(): void {
-    this.backgroundImageURL = this.configUtils.getAppBackgroundImageURL() ?? '';
+    this.backgroundImageURL.set(this.configUtils.getAppBackgroundImageURL() ?? '');
   }
 
   private stopLoading(): void {
-    this.shouldDisplayLoading = false;
+    this.shouldDisplayLoading.set(false);
   }
 
   private whenOnline(): boolean {

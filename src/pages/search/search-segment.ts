@@ -1,3 +1,5 @@
+import { signal } from '@angular/core';
+
 import { PagedList, PageSizeSource } from '../../utils/commons/paged-list';
 import { SearchTab, SegmentProfile, segmentProfile } from './search.utils';
 
@@ -7,12 +9,19 @@ export class SearchSegment<T> {
   readonly list: PagedList<T>;
   /** Bound to the segment's search bar. */
   searchText = '';
-  /** Blank until a load ends with the list still empty; never set by a failure. */
-  emptyText = '';
+  private readonly shownEmptyText = signal('');
 
   constructor(tab: SearchTab, sizes: PageSizeSource, pageSizeKey: string) {
     this.profile = segmentProfile(tab);
     this.list = new PagedList<T>(sizes, pageSizeKey);
+  }
+
+  /** Blank until a load ends with the list still empty; never set by a failure. */
+  get emptyText(): string {
+    return this.shownEmptyText();
+  }
+  set emptyText(text: string) {
+    this.shownEmptyText.set(text);
   }
 
   get items(): T[] {

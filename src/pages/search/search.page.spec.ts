@@ -103,16 +103,16 @@ describe('SearchPage', () => {
   it('industry tiles: All first and chosen once; a reply without a list changes nothing', async () => {
     const page = build();
     take('industry').success({ data: [{ code: 'HOTEL', description: 'Hotels' }] });
-    expect(page.industryTypes.map((t) => [t.code, t.description, t.logoPath])).toEqual([
+    expect(page.industryTypes().map((t) => [t.code, t.description, t.logoPath])).toEqual([
       ['default_code', 'en:ALL', ''],
       ['HOTEL', 'Hotels', undefined],
     ]);
-    expect(page.selectIndustryTypeCode).toBe('default_code');
+    expect(page.selectIndustryTypeCode()).toBe('default_code');
     take('partners').success(rows(5));
 
-    page.industryTypesTapped(page.industryTypes[1]);
+    page.industryTypesTapped(page.industryTypes()[1]);
     expect(take('partners').args).toEqual([1, 5, null, 'HOTEL']);
-    page.industryTypesTapped(page.industryTypes[1]);
+    page.industryTypesTapped(page.industryTypes()[1]);
     expect(open).toEqual([]);
     expect(log.filter((l) => l.includes('INDUSTRY'))).toEqual([
       'event:SEARCH PARTNER SCREEN/INDUSTRY TYPE FILTER EVENT',
@@ -122,19 +122,19 @@ describe('SearchPage', () => {
     // Refreshing partners fetches the types again and keeps the selection.
     page.refreshButtonTapped();
     take('industry').success({ data: [{ code: 'HOTEL' }, { code: 'CAR' }] });
-    expect(page.selectIndustryTypeCode).toBe('HOTEL');
+    expect(page.selectIndustryTypeCode()).toBe('HOTEL');
     const refreshed = take('partners');
     expect(refreshed.args).toEqual([1, 5, null, 'HOTEL']);
     refreshed.success(rows(5));
     await flush();
     page.refreshButtonTapped();
     take('industry').success({ code: 0 });
-    expect(page.industryTypes.map((t) => t.code)).toEqual(['default_code', 'HOTEL', 'CAR']);
+    expect(page.industryTypes().map((t) => t.code)).toEqual(['default_code', 'HOTEL', 'CAR']);
 
     language = 'es';
     events.publish('APP_LANGUAGE_CHANGED');
-    expect(page.industryTypes[0].description).toBe('es:ALL');
-    expect(page.placeholders.tab01).toBe('es:SEARCH_BY_PARTNER_NAME');
+    expect(page.industryTypes()[0].description).toBe('es:ALL');
+    expect(page.placeholders().tab01).toBe('es:SEARCH_BY_PARTNER_NAME');
   });
 
   it('a segment tap sends its view and loads only while its list is empty and not loading', () => {
@@ -154,7 +154,7 @@ describe('SearchPage', () => {
       'view:SEARCH PARTNER SCREEN',
       'view:SEARCH OFFER SCREEN',
     ]);
-    expect(page.shouldShowOfferFilterButton).toBe(true);
+    expect(page.shouldShowOfferFilterButton()).toBe(true);
   });
 
   it('a failure: console line, toast only while the list is empty, no empty text, same range again', async () => {
@@ -245,11 +245,11 @@ describe('SearchPage', () => {
     await flush();
     page.refreshButtonTapped();
     page.refreshButtonTapped();
-    expect(page.isRefreshing).toBe(true);
+    expect(page.isRefreshing()).toBe(true);
     expect(open.map((o) => o.kind)).toEqual(['offers']);
     take('offers').success({ unexpected: true });
     await flush();
-    expect(page.isRefreshing).toBe(false);
+    expect(page.isRefreshing()).toBe(false);
     expect(page.offers.emptyText).toBe('en:SEARCH_NO_OFFER');
   });
 });

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, DestroyRef, Inject, ViewChild } from '@angular/core';
+import { Component, DestroyRef, Inject, ViewChild, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -103,15 +103,15 @@ export class SearchPage {
   readonly locations: SearchSegment<PartnerLocationInfo>;
   readonly offers: SearchSegment<OfferInfo>;
 
-  activeTab: SearchTab = SEARCH_PARTNERS_TAB;
-  industryTypes: IndustryTypeInfo[] = [];
-  selectIndustryTypeCode: string | null = null;
-  offerFilterInfo: OfferInfo = initialOfferFilter();
-  placeholders: Record<SearchTab, string> = { tab01: '', tab02: '', tab03: '' };
-  shouldShowScrollTopButton = false;
-  shouldShowOfferFilterButton = false;
+  readonly activeTab = signal<SearchTab>(SEARCH_PARTNERS_TAB);
+  readonly industryTypes = signal<IndustryTypeInfo[]>([]);
+  readonly selectIndustryTypeCode = signal<string | null>(null);
+  readonly offerFilterInfo = signal<OfferInfo>(initialOfferFilter());
+  readonly placeholders = signal<Record<SearchTab, string>>({ tab01: '', tab02: '', tab03: '' });
+  readonly shouldShowScrollTopButton = signal(false);
+  readonly shouldShowOfferFilterButton = signal(false);
   readonly shouldShowCancel = false;
-  isRefreshing = false;
+  readonly isRefreshing = signal(false);
   readonly imageBackground = imageBackground;
 
   @ViewChild(IonContent) content?: Pick<IonContent, 'scrollToTop'>;
@@ -155,7 +155,7 @@ export class SearchPage {
   }
 
   get activeSegment(): AnySegment {
-    return this.segmentOf(this.activeTab);
+    return this.segmentOf(this.activeTab());
   }
 
   segmentOf(tab: SearchTab): AnySegment {
@@ -168,10 +168,10 @@ export class SearchPage {
   // --- Segments, search, refresh ---
 
   activeTabEvent(tab: SearchTab): void {
-    this.activeTab = tab;
+    this.activeTab.set(tab);
     this.closeKeyboard();
     this.googleAnalyticsUtils.trackPage(this.activeSegment.profile.screenName);
-    this.shouldShowOfferFilterButton = tab === SEARCH_OFFERS_TAB;
+    this.shouldShowOfferFilterButton.set(tab === SEARCH_OFFERS_TAB);
     void this.content?.scrollToTop(0);
     // A first page still on its way must not be asked for twice.
     if (this.activeSegment.isEmpty && !this.activeSegment.list.isLoadingFirstPage) {
@@ -188,28 +188,28 @@ export class SearchPage {
   }
 
   refreshButtonTapped(): void {
-    if (this.isRefreshing) {
+    if (this.isRefreshing()) {
       return;
     }
-    this.isRefreshing = true;
+    this.isRefreshing.set(true);
     this.closeKeyboard();
     this.activeSegment.reset();
     this.trackSearchEvent();
-    if (this.activeTab === SEARCH_PARTNERS_TAB) {
+    if (this.activeTab() === SEARCH_PARTNERS_TAB) {
       this.getAllIndustryTypes();
     }
     void this.content?.scrollToTop(0);
-    void this.loadData().then(() => (this.isRefreshing = false));
+    void this.loadData().then(() => this.isRefreshing.set(false));
   }
 
-  doInfinite(event: InfiniteScrollLoad, tab: SearchTab = this.activeTab): void {
+  doInfinite(event: InfiniteScrollLoad, tab: SearchTab = this.activeTab()): void {
     void this.loadData(tab).then(() => event.complete());
   }
 
   // --- Paging ---
 
   /** One page of a segment; resolves when the load is over, whatever its outcome. */
-  loadData(tab: SearchTab = this.activeTab): Promise<void> {
+  loadData(tab: SearchTab = this.activeTab()): Promise<void> {
     const segment = this.segmentOf(tab);
     // An exhausted segment asks nothing, so the text of its last result stays.
     if (segment.list.hasMore) {
@@ -230,11 +230,11 @@ export class SearchPage {
       const memberUid = this.sessionUtils.isUserLoggedIn()
         ? this.sessionUtils.getMemberInfo().memUID
         : null;
-      const query = offerQuery(this.offerFilterInfo, key, memberUid);
+      const query = offerQuery(this.offerFilterInfo(), key, memberUid);
       return ({ start, end }, success, failure) =>
         this.offerUtils.fetchAllOffers(start, end, query, success, failure);
     }
-    const industryCode = industryCodeOf(this.selectIndustryTypeCode);
+    const industryCode = industryCodeOf(this.selectIndustryTypeCode());
     return ({ start, end }, success, failure) =>
       this.partnerUtils.fetchAllPartners(start, end, key, industryCode, success, failure);
   }
@@ -259,15 +259,15 @@ export class SearchPage {
         if (!Array.isArray(types)) {
           return;
         }
-        if (this.selectIndustryTypeCode === null) {
-          this.selectIndustryTypeCode = INDUSTRY_TYPE_DEFAULT_CODE;
+        if (this.selectIndustryTypeCode() === null) {
+          this.selectIndustryTypeCode.set(INDUSTRY_TYPE_DEFAULT_CODE);
         }
-        this.industryTypes = industryTiles(types as IndustryTypeInfo[], '');
+        this.industryTypes.set(industryTiles(types as IndustryTypeInfo[], ''));
         this.updateAllIndustryTypeText();
       },
       (error) => {
         console.error('Industry Types Error:\n' + consoleJson(error));
-        if (this.industryTypes.length === 0) {
+        if (this.industryTypes().length === 0) {
           this.showError(error);
         }
       },
@@ -275,7 +275,7 @@ export class SearchPage {
   }
 
   updateAllIndustryTypeText(): void {
-    const first = this.industryTypes[0];
+    const first = this.industryTypes()[0];
     if (first?.code === INDUSTRY_TYPE_DEFAULT_CODE) {
       first.description = this.translation.instant('ALL');
     }
@@ -287,10 +287,10 @@ export class SearchPage {
       this.appConstants.SEARCH_PARTNER_SCREEN,
       this.appConstants.INDUSTRY_TYPE_FILTER_EVENT,
     );
-    if (type.code === this.selectIndustryTypeCode) {
+    if (type.code === this.selectIndustryTypeCode()) {
       return;
     }
-    this.selectIndustryTypeCode = type.code ?? null;
+    this.selectIndustryTypeCode.set(type.code ?? null);
     this.partners.reset();
     void this.content?.scrollToTop(0);
     void this.loadData(SEARCH_PARTNERS_TAB);
@@ -309,8 +309,8 @@ export class SearchPage {
     }
     const visibleHeight = (event.target as HTMLElement | null)?.clientHeight ?? 0;
     const offered = isScrolledPastHalf(event.detail.scrollTop, visibleHeight);
-    if (offered !== this.shouldShowScrollTopButton) {
-      this.shouldShowScrollTopButton = offered;
+    if (offered !== this.shouldShowScrollTopButton()) {
+      this.shouldShowScrollTopButton.set(offered);
     }
   }
 
@@ -322,7 +322,7 @@ export class SearchPage {
       const { FilterPopupPage } = await import('../widgets/filters-popup/filter-popup.page');
       const modal = await this.modalController.create({
         component: FilterPopupPage,
-        componentProps: { data: this.offerFilterInfo },
+        componentProps: { data: this.offerFilterInfo() },
         showBackdrop: true,
         backdropDismiss: true,
         htmlAttributes: { 'aria-label': this.translation.instant('FILTERS') },
@@ -330,7 +330,7 @@ export class SearchPage {
       await modal.present();
       const { data } = await modal.onDidDismiss<OfferInfo>();
       if (data) {
-        this.offerFilterInfo = data;
+        this.offerFilterInfo.set(data);
         this.offers.reset();
         void this.content?.scrollToTop(0);
         void this.loadData(SEARCH_OFFERS_TAB);
@@ -367,9 +367,11 @@ export class SearchPage {
   }
 
   private setPlaceholders(): void {
+    const placeholders = { ...this.placeholders() };
     for (const profile of SEGMENTS) {
-      this.placeholders[profile.tab] = this.translation.instant(profile.placeholderKey);
+      placeholders[profile.tab] = this.translation.instant(profile.placeholderKey);
     }
+    this.placeholders.set(placeholders);
   }
 
   private trackSearchEvent(): void {

@@ -137,7 +137,7 @@ describe('SettingsPage', () => {
       const { page, calls } = build({ appFlag: 'Y' });
       page.ngOnInit();
 
-      expect(page.appNotification).toBe(true);
+      expect(page.appNotification()).toBe(true);
       expect(calls).toEqual([
         'trackPage APP SETTINGS SCREEN',
         'checkNotificationPermission',
@@ -149,7 +149,7 @@ describe('SettingsPage', () => {
       const { page, calls } = build({ appFlag: 'N', permission: false });
       page.ngOnInit();
 
-      expect(page.appNotification).toBe(false);
+      expect(page.appNotification()).toBe(false);
       expect(calls).not.toContain(NOTIFICATION_EVENT);
     });
 
@@ -157,8 +157,8 @@ describe('SettingsPage', () => {
       const { page } = build({ appLanguage: 'es-ES', languageCodes: ['es-ES', 'en-US'] });
       page.ngOnInit();
 
-      expect(page.selectedLanguageCode).toBe('es-ES');
-      expect(page.languageList.map((entry) => entry.code)).toEqual(['es-ES', 'en-US']);
+      expect(page.selectedLanguageCode()).toBe('es-ES');
+      expect(page.languageList().map((entry) => entry.code)).toEqual(['es-ES', 'en-US']);
       expect(page.showLanguageChoice).toBe(true);
       expect(page.selectedLanguageDescription).toBe('Español');
     });
@@ -173,7 +173,7 @@ describe('SettingsPage', () => {
     it('reads the background picture once drawn and again on each configuration change, until closed', () => {
       const { page, events, setBackground, destroyRef } = build();
       page.ngOnInit();
-      expect(page.backgroundImageURL).toBe('');
+      expect(page.backgroundImageURL()).toBe('');
 
       page.ionViewDidEnter();
       expect(page.backgroundStyle).toBe(
@@ -182,12 +182,12 @@ describe('SettingsPage', () => {
 
       setBackground('https://cdn.example/new.jpg');
       events.publish(AppConstants.EVENT_CONFIG_DATA_CHANGED);
-      expect(page.backgroundImageURL).toBe('https://cdn.example/new.jpg');
+      expect(page.backgroundImageURL()).toBe('https://cdn.example/new.jpg');
 
       destroyRef.destroy();
       setBackground('https://cdn.example/late.jpg');
       events.publish(AppConstants.EVENT_CONFIG_DATA_CHANGED);
-      expect(page.backgroundImageURL).toBe('https://cdn.example/new.jpg');
+      expect(page.backgroundImageURL()).toBe('https://cdn.example/new.jpg');
     });
   });
 
@@ -199,7 +199,7 @@ describe('SettingsPage', () => {
 
       vi.advanceTimersByTime(999);
       flip(false);
-      expect(page.appNotification).toBe(false);
+      expect(page.appNotification()).toBe(false);
       expect(calls).toEqual([NOTIFICATION_EVENT]);
 
       vi.advanceTimersByTime(1);
@@ -323,7 +323,7 @@ describe('SettingsPage', () => {
         'updateAppLanguage es-ES',
         'saveUserChangedAppLanguageSettings Y',
       ]);
-      expect(page.selectedLanguageCode).toBe('es-ES');
+      expect(page.selectedLanguageCode()).toBe('es-ES');
     });
 
     it('records only the event for the language in use, also on a second pick of a new one', async () => {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, Optional } from '@angular/core';
+import { Component, DestroyRef, OnInit, Optional, signal } from '@angular/core';
 import {
   AlertController,
   IonBackButton,
@@ -69,12 +69,12 @@ const FALLBACK_BACK_URL = '/home';
   ],
 })
 export class SettingsPage implements OnInit {
-  appNotification = false;
+  readonly appNotification = signal(false);
   /** Flips of the toggle in the first second (the alignment among them) are not acted upon. */
   shouldFireRequest = false;
-  languageList: LanguageInfo[] = [];
-  selectedLanguageCode = '';
-  backgroundImageURL = '';
+  readonly languageList = signal<LanguageInfo[]>([]);
+  readonly selectedLanguageCode = signal('');
+  readonly backgroundImageURL = signal('');
 
   private readonly teardown: Teardown;
 
@@ -97,16 +97,16 @@ export class SettingsPage implements OnInit {
   }
 
   get showLanguageChoice(): boolean {
-    return shouldShowLanguageChoice(this.languageList);
+    return shouldShowLanguageChoice(this.languageList());
   }
 
   get selectedLanguageDescription(): string {
-    return descriptionOf(this.languageList, this.selectedLanguageCode);
+    return descriptionOf(this.languageList(), this.selectedLanguageCode());
   }
 
   /** The content's background: the configured picture, or the theme's when none is set. */
   get backgroundStyle(): string | null {
-    const image = backgroundImageStyle(this.backgroundImageURL);
+    const image = backgroundImageStyle(this.backgroundImageURL());
     return image ? `${image} center / cover no-repeat` : null;
   }
 
@@ -118,10 +118,12 @@ export class SettingsPage implements OnInit {
       ),
     );
     this.deviceUtils.checkNotificationPermission(() => this.alignToggleWithStoredFlag());
-    this.selectedLanguageCode = this.globalizationUtils.getAppLanguage();
-    this.languageList = buildLanguageList(
-      this.configUtils.getLanguageCodes(),
-      this.globalizationUtils.getAvailableLanguages(),
+    this.selectedLanguageCode.set(this.globalizationUtils.getAppLanguage());
+    this.languageList.set(
+      buildLanguageList(
+        this.configUtils.getLanguageCodes(),
+        this.globalizationUtils.getAvailableLanguages(),
+      ),
     );
     this.teardown.add(armAfter(SETTINGS_REQUEST_GUARD_MS, () => (this.shouldFireRequest = true)));
   }
@@ -135,7 +137,7 @@ export class SettingsPage implements OnInit {
 
   /** A flip by the user; the framework does not report flips made by the screen itself. */
   onNotificationToggleChange(event: Pick<ToggleCustomEvent, 'detail'>): void {
-    this.appNotification = event.detail.checked;
+    this.appNotification.set(event.detail.checked);
     this.appNotificationToggle();
   }
 
@@ -144,7 +146,7 @@ export class SettingsPage implements OnInit {
     if (!this.shouldFireRequest) {
       return;
     }
-    const toggledOn = this.appNotification;
+    const toggledOn = this.appNotification();
     this.deviceUtils.checkNotificationPermission((permission) => {
       if (notificationToggleAction(permission, toggledOn) === 'update') {
         this.updateAppNotificationToggle(toggledOn);
@@ -168,13 +170,13 @@ export class SettingsPage implements OnInit {
 
   /** The language list as a choice of one, the language in use pre-selected. */
   async openLanguageList(): Promise<void> {
-    const selectedIndex = this.languageList.findIndex(
-      (language) => language.code === this.selectedLanguageCode,
+    const selectedIndex = this.languageList().findIndex(
+      (language) => language.code === this.selectedLanguageCode(),
     );
     const alert = await this.alertController.create({
       header: this.translation.instant('LANGUAGE'),
       cssClass: 'settings-language-alert',
-      inputs: this.languageList.map((language, index) => ({
+      inputs: this.languageList().map((language, index) => ({
         type: 'radio' as const,
         label: language.description,
         value: language.code,
@@ -204,10 +206,10 @@ export class SettingsPage implements OnInit {
       this.appConstants.APP_SETTINGS_SCREEN,
       this.appConstants.APP_SETTINGS_LANGUAGE_EVENT,
     );
-    if (code === this.selectedLanguageCode) {
+    if (code === this.selectedLanguageCode()) {
       return;
     }
-    this.selectedLanguageCode = code;
+    this.selectedLanguageCode.set(code);
     this.globalizationUtils.updateAppLanguage(code);
     // Later starts keep this language instead of taking the device's.
     this.globalizationUtils.saveUserChangedAppLanguageSettings('Y');
@@ -218,10 +220,10 @@ export class SettingsPage implements OnInit {
   /** The toggle shows the stored flag as the permission check left it. */
   private alignToggleWithStoredFlag(): void {
     const on = this.deviceUtils.getAppNotificationFlag() === 'Y';
-    if (on === this.appNotification) {
+    if (on === this.appNotification()) {
       return;
     }
-    this.appNotification = on;
+    this.appNotification.set(on);
     // The framework reports no programmatic change, yet this one counts as a flip of the toggle.
     this.recordNotificationEvent();
   }
@@ -234,7 +236,7 @@ export class SettingsPage implements OnInit {
   }
 
   private readBackgroundImage(): void {
-    this.backgroundImageURL = this.configUtils.getAppBackgroundImageURL();
+    this.backgroundImageURL.set(this.configUtils.getAppBackgroundImageURL());
   }
 
   /** Back to the previous screen; a screen opened by its link alone goes to the home tab. */

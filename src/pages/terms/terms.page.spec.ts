@@ -81,7 +81,7 @@ describe('TermsPage', () => {
   it('app terms already stored: shown at once, nothing fetched, screen view recorded', () => {
     stored = [terms('<p>stored</p>')];
     const page = build(APP_TERMS);
-    expect(page.htmlData).toBe('<p>stored</p>');
+    expect(page.htmlData()).toBe('<p>stored</p>');
     expect(page.pageTitle).toBe('Terms n Conditions');
     expect(page.shouldShowRefresh).toBe(true);
     expect(log).toEqual(['view:APP TERMS AND CONDITIONS SCREEN']);
@@ -91,14 +91,14 @@ describe('TermsPage', () => {
     const page = build(APP_TERMS);
     expect(log).toEqual(['show', 'fetch', 'view:APP TERMS AND CONDITIONS SCREEN']);
     answerFetch('<p>fetched</p>');
-    expect(page.htmlData).toBe('<p>fetched</p>');
+    expect(page.htmlData()).toBe('<p>fetched</p>');
     expect(log.at(-1)).toBe('hide');
   });
 
   it('nothing stored and offline: empty body, no overlay, no request', () => {
     online = false;
     const page = build(APP_TERMS);
-    expect(page.htmlData).toBeNull();
+    expect(page.htmlData()).toBeNull();
     expect(log).toEqual(['view:APP TERMS AND CONDITIONS SCREEN']);
   });
 
@@ -109,21 +109,21 @@ describe('TermsPage', () => {
     const page = build(APP_TERMS);
     fetches.shift()?.failed(error);
     expect(log.slice(-2)).toEqual(['hide', alert]);
-    expect(page.htmlData).toBeNull();
+    expect(page.htmlData()).toBeNull();
   });
 
   it("partner terms: shown as passed, no refresh, and the app terms' topic leaves them", () => {
     const page = build({ contentType: 'H', pageTitle: 'PARTNER_TERMS', content: '<b>partner</b>' });
     stored = [terms('<p>app</p>')];
     events.publish('APP_TERMS_CHANGED');
-    expect(page.htmlData).toBe('<b>partner</b>');
+    expect(page.htmlData()).toBe('<b>partner</b>');
     expect(page.shouldShowRefresh).toBe(false);
     expect(log).toEqual([]);
   });
 
   it('opened by its link without data: empty title and body, no refresh, no request', () => {
     const page = build();
-    expect([page.pageTitle, page.htmlData, page.shouldShowRefresh]).toEqual(['', null, false]);
+    expect([page.pageTitle, page.htmlData(), page.shouldShowRefresh]).toEqual(['', null, false]);
     expect(log).toEqual([]);
   });
 
@@ -137,14 +137,14 @@ describe('TermsPage', () => {
     page.refresh();
     page.refresh();
     expect(log).toEqual(['fetch']);
-    expect(page.isRefreshing).toBe(true);
+    expect(page.isRefreshing()).toBe(true);
     expect(scrollToTop).toHaveBeenCalledWith(0);
     answerFetch('<p>new</p>');
-    expect([page.isRefreshing, page.htmlData]).toEqual([false, '<p>new</p>']);
+    expect([page.isRefreshing(), page.htmlData()]).toEqual([false, '<p>new</p>']);
 
     page.refresh();
     fetches.shift()?.failed({ code: 503, message: 'offline' });
-    expect([page.isRefreshing, page.htmlData]).toEqual([false, '<p>new</p>']);
+    expect([page.isRefreshing(), page.htmlData()]).toEqual([false, '<p>new</p>']);
     expect(log.filter((entry) => entry.startsWith('alert'))).toEqual([]);
   });
 
@@ -154,6 +154,6 @@ describe('TermsPage', () => {
     destroyRef.destroy();
     stored = [terms('<p>new</p>')];
     events.publish('APP_TERMS_CHANGED');
-    expect(page.htmlData).toBe('<p>old</p>');
+    expect(page.htmlData()).toBe('<p>old</p>');
   });
 });

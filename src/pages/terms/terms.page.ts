@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ViewChild } from '@angular/core';
+import { Component, DestroyRef, ViewChild, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton,
@@ -55,9 +55,9 @@ export interface TermsPageData {
 })
 export class TermsPage {
   pageTitle = '';
-  htmlData: string | null = null;
+  readonly htmlData = signal<string | null>(null);
   shouldShowRefresh = false;
-  isRefreshing = false;
+  readonly isRefreshing = signal(false);
 
   @ViewChild(IonContent) content?: Pick<IonContent, 'scrollToTop'>;
 
@@ -87,14 +87,14 @@ export class TermsPage {
 
   /** Refetches the app terms; the new text arrives through the terms topic. */
   refresh(): void {
-    if (this.isRefreshing) {
+    if (this.isRefreshing()) {
       return;
     }
-    this.isRefreshing = true;
+    this.isRefreshing.set(true);
     void this.content?.scrollToTop(0);
     this.menuUtils.getTermsAndCondition(
-      () => (this.isRefreshing = false),
-      () => (this.isRefreshing = false),
+      () => this.isRefreshing.set(false),
+      () => this.isRefreshing.set(false),
     );
   }
 
@@ -110,7 +110,7 @@ export class TermsPage {
       this.openAppTerms();
       this.googleAnalyticsUtils.trackPage(this.appConstants.APP_TERMS_AND_CONDITIONS_SCREEN);
     } else if (typeof data.content === 'string' && data.content !== '') {
-      this.htmlData = data.content;
+      this.htmlData.set(data.content);
     }
   }
 
@@ -137,7 +137,7 @@ export class TermsPage {
   private showStoredTerms(): void {
     const content = this.menuUtils.getTermsConditionsContext()[0]?.content;
     if (this.menuUtils.getTermsConditionsContext().length > 0) {
-      this.htmlData = typeof content === 'string' ? content : null;
+      this.htmlData.set(typeof content === 'string' ? content : null);
     }
   }
 }

@@ -1,3 +1,5 @@
+import { signal } from '@angular/core';
+
 import type { GeocodeInfo } from '../../dto/geocode.dto';
 import type { AddressSuggestionsCallback, Geocode } from './geocode.service';
 
@@ -12,14 +14,23 @@ export type AddressSuggestionsState = 'idle' | 'searching' | 'results' | 'none';
 /**
  * The remote source of one address autocomplete field. Only the reply for the text the field
  * holds now counts: a newer text, a text too short to search or `cancel` drops every earlier
- * reply, so suggestions of an older term never replace a newer term's.
+ * reply, so suggestions of an older term never replace a newer term's. The field's view reads
+ * both through signals: they change on a timer and on a reply, never on a tap.
  */
 export class AddressSuggestionSource {
-  state: AddressSuggestionsState = 'idle';
-  results: GeocodeInfo[] = [];
+  private readonly shownState = signal<AddressSuggestionsState>('idle');
+  private readonly shownResults = signal<GeocodeInfo[]>([]);
   private cancelRunning: () => void = () => undefined;
 
   constructor(private readonly geocode: Pick<Geocode, 'getAddressSuggestions'>) {}
+
+  get state(): AddressSuggestionsState {
+    return this.shownState();
+  }
+
+  get results(): GeocodeInfo[] {
+    return this.shownResults();
+  }
 
   /**
    * Asks for the suggestions of `text` (the field's text after the pause). A text shorter than
@@ -31,16 +42,17 @@ export class AddressSuggestionSource {
     if ((text ?? '').length < ADDRESS_SUGGESTIONS_MIN_LENGTH) {
       return;
     }
-    this.state = 'searching';
+    this.shownState.set('searching');
     let current = true;
     const stop = this.geocode.getAddressSuggestions(text, (results) => {
       if (!current) {
         return;
       }
       current = false;
-      this.results = results ?? [];
+      const found = results ?? [];
+      this.shownResults.set(found);
       // A failed request offers no suggestions; only an answered empty reply says "none found".
-      this.state = this.results.length > 0 ? 'results' : results === null ? 'idle' : 'none';
+      this.shownState.set(found.length > 0 ? 'results' : results === null ? 'idle' : 'none');
       onReply?.(results);
     });
     this.cancelRunning = () => {
@@ -53,7 +65,7 @@ export class AddressSuggestionSource {
   cancel(): void {
     this.cancelRunning();
     this.cancelRunning = () => undefined;
-    this.state = 'idle';
-    this.results = [];
+    this.shownState.set('idle');
+    this.shownResults.set([]);
   }
 }

@@ -1,3 +1,5 @@
+import { signal } from '@angular/core';
+
 import { ServiceErrorInfo } from '../../dto/common.dto';
 import { isRecord } from './record.utils';
 
@@ -44,17 +46,16 @@ export function pageRecords<T>(reply: unknown): T[] {
  * One paged list: the records loaded so far, the next range to ask for and whether more may
  * follow. A reset starts a new generation, so the reply of a load it overtook is dropped rather
  * than appended to the new list; every load still resolves, so the infinite scroll or the
- * refresh waiting on it is released.
+ * refresh waiting on it is released. What a screen shows of it is kept in signals, since it
+ * changes when a reply arrives.
  */
 export class PagedList<T> {
-  /** The records in the order served; a reset puts a new empty list here. */
-  items: T[] = [];
   /** The first record number of the next page. */
   nextStart = 1;
-  /** False once a short page or the limit ended the paging. */
-  hasMore = true;
-  /** True while the list is empty and a load of the current generation is open. */
-  isLoadingFirstPage = false;
+
+  private readonly records = signal<T[]>([]);
+  private readonly more = signal(true);
+  private readonly loadingFirstPage = signal(false);
 
   private generation = 0;
   private openLoads = 0;
@@ -71,14 +72,29 @@ export class PagedList<T> {
     private readonly keep: (record: T) => boolean = () => true,
   ) {}
 
+  /** The records in the order served; each page and each reset put a new list here. */
+  get items(): T[] {
+    return this.records();
+  }
+
+  /** False once a short page or the limit ended the paging. */
+  get hasMore(): boolean {
+    return this.more();
+  }
+
+  /** True while the list is empty and a load of the current generation is open. */
+  get isLoadingFirstPage(): boolean {
+    return this.loadingFirstPage();
+  }
+
   /** Back to an empty list at the first page; replies of loads still open are dropped. */
   reset(): void {
     this.generation++;
     this.openLoads = 0;
-    this.items = [];
+    this.records.set([]);
     this.nextStart = 1;
-    this.hasMore = true;
-    this.isLoadingFirstPage = false;
+    this.more.set(true);
+    this.loadingFirstPage.set(false);
   }
 
   /** Loads the next page with `request`; resolves in every case, never rejects. */
@@ -91,7 +107,7 @@ export class PagedList<T> {
     const generation = this.generation;
     this.openLoads++;
     if (this.items.length === 0) {
-      this.isLoadingFirstPage = true;
+      this.loadingFirstPage.set(true);
     }
     return new Promise<PageOutcome>((resolve) => {
       let answered = false;
@@ -118,21 +134,20 @@ export class PagedList<T> {
   private endLoad(): void {
     this.openLoads = Math.max(0, this.openLoads - 1);
     if (this.openLoads === 0) {
-      this.isLoadingFirstPage = false;
+      this.loadingFirstPage.set(false);
     }
   }
 
   private appendPage(records: T[], range: PageRange, pageSize: number): PageOutcome {
     if (records.length < pageSize) {
-      this.hasMore = false;
+      this.more.set(false);
     } else {
       this.nextStart = range.end + 1;
     }
-    this.items.push(
-      ...records.filter((record) => this.keep(record)).map((record) => this.adapt(record)),
-    );
+    const kept = records.filter((record) => this.keep(record)).map((record) => this.adapt(record));
+    this.records.update((items) => [...items, ...kept]);
     if (this.items.length >= this.sizes.getPaginationLimit()) {
-      this.hasMore = false;
+      this.more.set(false);
     }
     return { kind: 'loaded', received: records.length };
   }

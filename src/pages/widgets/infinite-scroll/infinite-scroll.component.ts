@@ -6,6 +6,7 @@ import {
   EventEmitter,
   Input,
   Output,
+  signal,
 } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
@@ -31,8 +32,8 @@ interface ScrollHost extends HTMLElement {
 @Component({
   selector: 'component-infinite-scroll',
   template: `
-    <div class="infinite-scroll-end" [attr.aria-busy]="isLoading">
-      @if (isLoading) {
+    <div class="infinite-scroll-end" [attr.aria-busy]="isLoading()">
+      @if (isLoading()) {
         <ion-spinner name="crescent"></ion-spinner>
       }
     </div>
@@ -51,7 +52,7 @@ export class InfiniteScrollComponent implements AfterViewInit {
   @Input() threshold = 100;
   @Output() readonly loadMore = new EventEmitter<InfiniteScrollLoad>();
 
-  isLoading = false;
+  readonly isLoading = signal(false);
   private readonly teardown: Teardown;
 
   constructor(
@@ -79,16 +80,16 @@ export class InfiniteScrollComponent implements AfterViewInit {
 
   /** Starts a load unless one runs. */
   trigger(): void {
-    if (this.isLoading) {
+    if (this.isLoading()) {
       return;
     }
-    this.isLoading = true;
+    this.isLoading.set(true);
     let completed = false;
     this.loadMore.emit({
       complete: () => {
         if (!completed) {
           completed = true;
-          this.isLoading = false;
+          this.isLoading.set(false);
         }
       },
     });

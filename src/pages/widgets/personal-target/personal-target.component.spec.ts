@@ -34,6 +34,7 @@ function build(count: number) {
     { instant: (key: string) => `t(${key})` } as unknown as Ctor[4],
     { pop: () => Promise.resolve(calls.push('pop')) } as unknown as Ctor[5],
     new AppConstants(),
+    { markForCheck: () => undefined } as unknown as Ctor[7],
   );
   widget.personalTargetData = list;
   widget.ngOnInit();

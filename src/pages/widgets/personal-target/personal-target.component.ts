@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnInit } from '@angular/core';
 import { IonIcon, NavController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -44,6 +44,7 @@ export class PersonalTargetComponent implements OnInit {
     private readonly translation: TranslationPort,
     private readonly navController: NavController,
     private readonly appConstants: AppConstants,
+    private readonly changeDetector: ChangeDetectorRef,
   ) {
     addIcons({ trashOutline });
   }
@@ -91,7 +92,9 @@ export class PersonalTargetComponent implements OnInit {
     if (list.length > 1) {
       const index = list.indexOf(target);
       if (index >= 0) {
+        // The list is the host's own, so the goal leaves the host's list as well.
         list.splice(index, 1);
+        this.changeDetector.markForCheck();
       }
       return;
     }
