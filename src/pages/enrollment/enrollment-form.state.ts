@@ -9,6 +9,7 @@ import {
 } from '../../dto/lov-item.dto';
 import { birthDateDisplay, isRealSuffix } from './enrollment-form.utils';
 import { defaultPasswordRule, PasswordGuidelines } from './enrollment-password.utils';
+import { signalFields } from '../../utils/commons/signal-fields';
 import { DEFAULT_AREA_CODE_LENGTH, isdCodeOf } from './enrollment-phone.utils';
 import { ProfileFormValues } from './enrollment-request.utils';
 import {
@@ -47,36 +48,36 @@ export class EnrollmentFormState implements ProfileFormValues {
   lastPageState = STEP_PERSONAL;
   editingProfile = false;
 
-  activeCardNo?: string;
-  titleObj?: ConfigInfo;
+  activeCardNo?: string = undefined;
+  titleObj?: ConfigInfo = undefined;
   lastName = '';
   firstName = '';
   middleName = '';
-  selectedNameSuffix?: NameSuffixLov;
+  selectedNameSuffix?: NameSuffixLov = undefined;
   dobText = '';
   minDate = '';
   maxDate = '';
 
-  countryDialObj?: CountryLov;
+  countryDialObj?: CountryLov = undefined;
   areaCode = '';
   contactNumber = '';
   areaCodeLength = DEFAULT_AREA_CODE_LENGTH;
   emailAddress = '';
-  countryAddressObj?: CountryLov;
-  selectedStateLov?: StateLov;
-  selectedCityLov?: CityLov;
+  countryAddressObj?: CountryLov = undefined;
+  selectedStateLov?: StateLov = undefined;
+  selectedCityLov?: CityLov = undefined;
   address1Text = '';
   address2Text = '';
   postalText = '';
-  addressId?: Identifier;
+  addressId?: Identifier = undefined;
   /** The stored address's state and city, matched again when the lists of its country arrive. */
-  addressStateRegion?: string;
-  addressCityCode?: string;
+  addressStateRegion?: string = undefined;
+  addressCityCode?: string = undefined;
 
   currentPasswordText = '';
   passwordText = '';
   rePasswordText = '';
-  selectedQuestion?: SecurityQuestionLov;
+  selectedQuestion?: SecurityQuestionLov = undefined;
   answerText = '';
   recievedMemberAnswer = false;
 
@@ -108,6 +109,14 @@ export class EnrollmentFormState implements ProfileFormValues {
   stateLovs: StateLov[] = [];
   cityLovs: CityLov[] = [];
   months: string[] = [];
+
+  /**
+   * The values change on replies (value lists, the stored profile, a submit) as much as on
+   * taps, so each field is a signal behind its plain name.
+   */
+  constructor() {
+    signalFields(this);
+  }
 
   /** Edit mode shows the personal and contact rows only once they were changed. */
   get showsSummaryDetails(): boolean {
