@@ -1,19 +1,20 @@
 import type { DestroyRef } from '@angular/core';
-import type { ModalOverlayController } from '../../services/commons/modal-overlay.controller';
+import { ModalOverlayController } from '../../services/commons/modal-overlay.controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppConstants } from '../../constants/app.constants';
 import type { ServiceErrorInfo } from '../../dto/common.dto';
-import type { NetworkService } from '../../services/commons/network.service';
-import type { VlxLoaderService } from '../../services/commons/vlx-loader.service';
-import type { TranslationPort } from '../../translate/translation.port';
-import type { ClientUtils } from '../../utils/commons/client.utils';
-import type { ConfigUtils } from '../../utils/commons/config.utils';
+import { NetworkService } from '../../services/commons/network.service';
+import { VlxLoaderService } from '../../services/commons/vlx-loader.service';
+import { TranslationPort } from '../../translate/translation.port';
+import { ClientUtils } from '../../utils/commons/client.utils';
+import { ConfigUtils } from '../../utils/commons/config.utils';
 import { Events } from '../../utils/commons/events';
-import type { GoogleAnalyticsUtils } from '../../utils/commons/google-analytics.utils';
-import type { SessionUtils } from '../../utils/commons/session.utils';
-import type { SyncDataUtils } from '../../utils/commons/sync-data.utils';
-import type { WalletUtils } from '../../utils/commons/wallet.utils';
+import { GoogleAnalyticsUtils } from '../../utils/commons/google-analytics.utils';
+import { SessionUtils } from '../../utils/commons/session.utils';
+import { SyncDataUtils } from '../../utils/commons/sync-data.utils';
+import { WalletUtils } from '../../utils/commons/wallet.utils';
+import { fake, renderZoneless, shown } from '../../testing/zoneless-render.testing';
 import { MyWalletPage } from './mywallet.page';
 
 interface Fetch {
@@ -159,5 +160,40 @@ describe('MyWalletPage', () => {
     await new Promise((resolve) => setTimeout(resolve));
     expect(page.isRefreshing()).toBe(false);
     expect(log.filter((l) => l.startsWith('refresh:'))).toEqual(['refresh:VIRTUAL CARD SCREEN']);
+  });
+});
+
+describe('MyWalletPage on a zoneless view', () => {
+  it('turns the card to the side the full-screen view closed on, without a tap', async () => {
+    let closeOn: ((side: boolean) => void) | null = null;
+    const fixture = await renderZoneless(MyWalletPage, [
+      fake(WalletUtils, { hasVirtualCardData: () => true }),
+      fake(SessionUtils, { isUserLoggedIn: () => false }),
+      fake(NetworkService, {}),
+      fake(VlxLoaderService, {}),
+      fake(ClientUtils, {}),
+      fake(ConfigUtils, { getAppBackgroundImageURL: () => '' }),
+      fake(SyncDataUtils, {}),
+      fake(GoogleAnalyticsUtils, { trackPage: () => undefined, trackEvent: () => undefined }),
+      fake(TranslationPort, { instant: (key: string) => key }),
+      fake(ModalOverlayController, {
+        create: () =>
+          Promise.resolve({
+            onWillDismiss: () =>
+              new Promise((resolve) => (closeOn = (side) => resolve({ data: side }))),
+            present: () => Promise.resolve(),
+          }),
+      }),
+    ]);
+    const card = () =>
+      shown<HTMLElement & { isFrontVisible?: boolean }>(fixture, 'virtual-card-component');
+    expect(card()?.isFrontVisible).toBe(false);
+
+    fixture.componentInstance.showFullScreen();
+    // The full-screen view's code loads first; the test closes it once it has been opened.
+    await vi.waitFor(() => expect(closeOn).not.toBeNull());
+    closeOn!(true);
+
+    await vi.waitFor(() => expect(card()?.isFrontVisible).toBe(true));
   });
 });

@@ -4,6 +4,14 @@ import { AppConstants } from '../../constants/app.constants';
 import { LanguageInfo } from '../../dto/common.dto';
 import { FakeDestroyRef } from '../../utils/commons/destroy-ref.fake';
 import { Events } from '../../utils/commons/events';
+import { AlertController, NavController } from '@ionic/angular';
+import { VlxLoaderService } from '../../services/commons/vlx-loader.service';
+import { fake, renderZoneless, shown } from '../../testing/zoneless-render.testing';
+import { TranslationPort } from '../../translate/translation.port';
+import { ConfigUtils } from '../../utils/commons/config.utils';
+import { DeviceUtils } from '../../utils/commons/device.utils';
+import { GlobalizationUtils } from '../../utils/commons/globalization.utils';
+import { GoogleAnalyticsUtils } from '../../utils/commons/google-analytics.utils';
 import { SettingsPage } from './settings.page';
 
 type Ctor = ConstructorParameters<typeof SettingsPage>;
@@ -346,5 +354,32 @@ describe('SettingsPage', () => {
       pick(undefined);
       expect(calls).toEqual([]);
     });
+  });
+});
+
+describe('SettingsPage on a zoneless view', () => {
+  it('turns its toggle on when the permission check answers, without a tap', async () => {
+    let answerPermission: (allowed: boolean) => void = () => undefined;
+    const fixture = await renderZoneless(SettingsPage, [
+      fake(DeviceUtils, {
+        checkNotificationPermission: (answer: (allowed: boolean) => void) =>
+          (answerPermission = answer),
+        getAppNotificationFlag: () => 'Y',
+      }),
+      fake(GlobalizationUtils, { getAppLanguage: () => 'en-US', getAvailableLanguages: () => [] }),
+      fake(ConfigUtils, { getLanguageCodes: () => [], getAppBackgroundImageURL: () => '' }),
+      fake(GoogleAnalyticsUtils, { trackPage: () => undefined, trackEvent: () => undefined }),
+      fake(VlxLoaderService, {}),
+      fake(TranslationPort, { instant: (key: string) => key }),
+      fake(NavController, {}),
+      fake(AlertController, {}),
+    ]);
+    const toggle = () => shown<HTMLElement & { checked?: boolean }>(fixture, 'ion-toggle');
+    expect(toggle()?.checked).toBe(false);
+
+    answerPermission(true);
+    await fixture.whenStable();
+
+    expect(toggle()?.checked).toBe(true);
   });
 });

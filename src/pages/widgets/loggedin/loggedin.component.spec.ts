@@ -4,11 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConstants } from '../../../constants/app.constants';
 import { LanguageConstants } from '../../../constants/language.constants';
 import type { MemberInfo } from '../../../dto/account.dto';
-import type { TranslationPort } from '../../../translate/translation.port';
-import type { ClientUtils } from '../../../utils/commons/client.utils';
-import type { ConfigUtils } from '../../../utils/commons/config.utils';
+import { TranslationPort } from '../../../translate/translation.port';
+import { ClientUtils } from '../../../utils/commons/client.utils';
+import { ConfigUtils } from '../../../utils/commons/config.utils';
 import { Events } from '../../../utils/commons/events';
-import type { SessionUtils } from '../../../utils/commons/session.utils';
+import { SessionUtils } from '../../../utils/commons/session.utils';
+import { fake, renderZoneless, shown } from '../../../testing/zoneless-render.testing';
 import { LoggedInCardComponent } from './loggedin.component';
 
 describe('LoggedInCardComponent', () => {
@@ -72,5 +73,36 @@ describe('LoggedInCardComponent', () => {
     background = 'bg-2';
     events.publish('CONFIG_DATA_CHANGED');
     expect(card.backgroundImageURL()).toBe('bg-2');
+  });
+});
+
+describe('LoggedInCardComponent on a zoneless view', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the new miles when the redraw pause of a profile topic ends, without a tap', async () => {
+    const events = new Events();
+    let stored: MemberInfo = { availableBalanceMiles: 1200 };
+    const fixture = await renderZoneless(LoggedInCardComponent, [
+      fake(ConfigUtils, { getAppBackgroundImageURL: () => '' }),
+      fake(ClientUtils, { getFormattedDate: () => '' }),
+      fake(SessionUtils, { getMemberInfo: () => stored }),
+      fake(TranslationPort, { instant: (key: string) => key }),
+      fake(Events, events),
+    ]);
+    fixture.componentRef.setInput('data', stored);
+    await fixture.whenStable();
+    const miles = () => shown(fixture, '.member-miles')?.textContent?.trim();
+    expect(miles()).toBe('1,200');
+
+    // The pause runs on a fake clock; the frames that draw the view stay real.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    stored = { availableBalanceMiles: 3400 };
+    events.publish(new AppConstants().EVENT_USER_PROFILE_CHANGED);
+    await fixture.whenStable();
+    expect(miles()).toBe('');
+    vi.advanceTimersByTime(500);
+    await fixture.whenStable();
+
+    expect(miles()).toBe('3,400');
   });
 });

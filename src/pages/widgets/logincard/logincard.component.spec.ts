@@ -1,15 +1,16 @@
 import type { DestroyRef } from '@angular/core';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import type { LoginModalService } from '../../../app/login-modal.service';
+import { LoginModalService } from '../../../app/login-modal.service';
 import { AppConstants } from '../../../constants/app.constants';
-import type { NetworkService } from '../../../services/commons/network.service';
-import type { TranslationPort } from '../../../translate/translation.port';
-import type { ClientUtils } from '../../../utils/commons/client.utils';
-import type { LinkOpener } from '../../../utils/commons/link-opener.utils';
-import type { ConfigUtils } from '../../../utils/commons/config.utils';
+import { NetworkService } from '../../../services/commons/network.service';
+import { TranslationPort } from '../../../translate/translation.port';
+import { ClientUtils } from '../../../utils/commons/client.utils';
+import { LinkOpener } from '../../../utils/commons/link-opener.utils';
+import { ConfigUtils } from '../../../utils/commons/config.utils';
 import { Events } from '../../../utils/commons/events';
-import type { GoogleAnalyticsUtils } from '../../../utils/commons/google-analytics.utils';
+import { GoogleAnalyticsUtils } from '../../../utils/commons/google-analytics.utils';
+import { fake, renderZoneless, shown } from '../../../testing/zoneless-render.testing';
 import { LoginCardComponent } from './logincard.component';
 
 describe('LoginCardComponent', () => {
@@ -87,5 +88,32 @@ describe('LoginCardComponent', () => {
     expect([card.loginCardImageURL(), card.guestUserText()]).toEqual(['img-1', 'Hola']);
     events.publish('CONFIG_DATA_CHANGED');
     expect(card.loginCardImageURL()).toBe('img-2');
+  });
+});
+
+describe('LoginCardComponent on a zoneless view', () => {
+  it('shows the guest text a configuration topic brings, without a tap', async () => {
+    const events = new Events();
+    const config = { text: 'Hello' };
+    const fixture = await renderZoneless(LoginCardComponent, [
+      fake(ConfigUtils, {
+        getLoginCardImageURL: () => '',
+        getGuestUserText: () => config.text,
+      }),
+      fake(ClientUtils, { shouldShowEnrollment: () => false }),
+      fake(LinkOpener, {}),
+      fake(GoogleAnalyticsUtils, {}),
+      fake(NetworkService, {}),
+      fake(LoginModalService, {}),
+      fake(TranslationPort, { instant: (key: string) => key }),
+      fake(Events, events),
+    ]);
+    expect(shown(fixture, '.login-card-text')?.textContent).toBe('Hello');
+
+    config.text = 'Hola';
+    events.publish(new AppConstants().EVENT_CONFIG_DATA_CHANGED);
+    await fixture.whenStable();
+
+    expect(shown(fixture, '.login-card-text')?.textContent).toBe('Hola');
   });
 });

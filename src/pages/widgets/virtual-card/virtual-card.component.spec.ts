@@ -3,13 +3,17 @@ import type { DestroyRef } from '@angular/core';
 
 import { AppConstants } from '../../../constants/app.constants';
 import { MemberInfo, VirtualCardInfo } from '../../../dto/account.dto';
-import type { FileService } from '../../../services/commons/file.service';
-import type { ClientUtils } from '../../../utils/commons/client.utils';
-import type { ConfigUtils } from '../../../utils/commons/config.utils';
+import { FileService } from '../../../services/commons/file.service';
+import { ClientUtils } from '../../../utils/commons/client.utils';
+import { ConfigUtils } from '../../../utils/commons/config.utils';
 import { Events } from '../../../utils/commons/events';
-import type { SessionUtils } from '../../../utils/commons/session.utils';
-import type { WalletUtils } from '../../../utils/commons/wallet.utils';
-import type { CardPictureFiles } from './card-picture-files.service';
+import { SessionUtils } from '../../../utils/commons/session.utils';
+import { WalletUtils } from '../../../utils/commons/wallet.utils';
+import { CardPictureFiles } from './card-picture-files.service';
+import type { DevicePlugins } from '../../../services/commons/device-plugins';
+import { fakePlatform } from '../../../services/commons/fake-platform.testing';
+import { NetworkService } from '../../../services/commons/network.service';
+import { fake, renderZoneless, shown } from '../../../testing/zoneless-render.testing';
 import { VirtualCardComponent } from './virtual-card.component';
 import type { PictureDownloadOutcome, StoredPictureLookup } from './virtual-card.utils';
 
@@ -230,5 +234,57 @@ describe('VirtualCardComponent', () => {
     cards = [];
     const widget = await drawn();
     expect([widget.data(), downloads]).toEqual([null, []]);
+  });
+});
+
+describe('VirtualCardComponent on a zoneless view', () => {
+  it('draws the front picture when the network plugin reports the phone online again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const events = new Events();
+    let online = false;
+    let reportStatus: (status: { connected: boolean; connectionType: string }) => void = () =>
+      undefined;
+    const network = new NetworkService(
+      events,
+      fakePlatform(
+        {
+          network: {
+            addListener: (_event: string, listener: typeof reportStatus) => {
+              reportStatus = listener;
+              return Promise.resolve({ remove: () => Promise.resolve() });
+            },
+          },
+        } as unknown as Partial<DevicePlugins>,
+        { native: true },
+      ),
+      new AppConstants(),
+    );
+    network.subscribeOnline();
+    const fixture = await renderZoneless(VirtualCardComponent, [
+      fake(WalletUtils, {
+        hasVirtualCardData: () => true,
+        getWalletContext: () => [card('https://x/gold.jpg')],
+        frontCardImageURL: (shownCard: VirtualCardInfo | null) => shownCard?.cardFrontUrl,
+      }),
+      fake(SessionUtils, { isUserLoggedIn: () => true, getMemberInfo: () => new MemberInfo() }),
+      fake(ConfigUtils, { getTiersToHideExpiryDate: () => [] }),
+      fake(ClientUtils, { getFormattedDate: () => '' }),
+      fake(CardPictureFiles, {
+        lookup: () => Promise.resolve({ found: 'missing' }),
+        download: (url: string, _file: string, answer: (o: PictureDownloadOutcome) => void) =>
+          answer(online ? { dataUrl: `data:${url}` } : { error: { code: 0 } }),
+      }),
+      fake(FileService, { FILE_NOT_SUPPORT_ERROR_CODE: 10001 }),
+      fake(Events, events),
+    ]);
+    const front = () => shown<HTMLImageElement>(fixture, '.virtual-card-front-image');
+    await vi.waitFor(() => expect(shown(fixture, '.virtual-card-front.plain-face')).not.toBeNull());
+    expect(front()).toBeNull();
+
+    online = true;
+    reportStatus({ connected: true, connectionType: 'wifi' });
+    await fixture.whenStable();
+
+    expect(front()?.getAttribute('src')).toBe('data:https://x/gold.jpg');
   });
 });

@@ -1,0 +1,43 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  provideZonelessChangeDetection,
+  type Provider,
+  type Type,
+} from '@angular/core';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
+
+/** A collaborator of the component under test, given as the fake that stands in for it. */
+export function fake<T>(token: abstract new (...args: never[]) => T, value: object): Provider {
+  return { provide: token, useValue: value };
+}
+
+/**
+ * Draws `component` on a zoneless test bed, as the app runs: its view changes only on a
+ * signal, a `markForCheck` or a template event, so a state that changes without one shows its
+ * old value here too. The screen framework's elements stay unknown elements, so a binding to
+ * one is read as the element's property.
+ */
+export async function renderZoneless<T>(
+  component: Type<T>,
+  providers: Provider[],
+): Promise<ComponentFixture<T>> {
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [provideZonelessChangeDetection(), provideTranslateService(), ...providers],
+  });
+  TestBed.overrideComponent(component, {
+    set: { imports: [TranslatePipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+  });
+  const fixture = TestBed.createComponent(component);
+  await fixture.whenStable();
+  return fixture;
+}
+
+/** The first element under the fixture's host that matches `selector`. */
+export function shown<E extends Element = HTMLElement>(
+  fixture: ComponentFixture<unknown>,
+  selector: string,
+): E | null {
+  return (fixture.nativeElement as HTMLElement).querySelector<E>(selector);
+}
