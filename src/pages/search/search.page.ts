@@ -199,11 +199,11 @@ export class SearchPage {
       this.getAllIndustryTypes();
     }
     void this.content?.scrollToTop(0);
-    void this.loadData().then(() => (this.isRefreshing = false));
+    void this.loadData().finally(() => (this.isRefreshing = false));
   }
 
   doInfinite(event: InfiniteScrollLoad, tab: SearchTab = this.activeTab): void {
-    void this.loadData(tab).then(() => event.complete());
+    void this.loadData(tab).finally(() => event.complete());
   }
 
   // --- Paging ---
