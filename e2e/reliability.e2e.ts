@@ -206,3 +206,91 @@ test.describe('logout on a shared phone', () => {
     expect((await storedRoot(page)).recommendedOffers?.length).toBeGreaterThan(0);
   });
 });
+
+/**
+ * Puts a `null` entry second in every `data` list the endpoint answers, as a faulty server might;
+ * the lists as served before that are kept in the returned array.
+ */
+async function answerWithNullEntry<T>(page: Page, pattern: string): Promise<T[][]> {
+  const served: T[][] = [];
+  await page.route(pattern, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data?: T[] };
+    const data = body.data ?? [];
+    served.push(data);
+    await route.fulfill({ response, json: { ...body, data: [data[0], null, ...data.slice(1)] } });
+  });
+  return served;
+}
+
+function collectPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /TypeError/.test(message.text())) {
+      errors.push(message.text());
+    }
+  });
+  return errors;
+}
+
+test.describe('a list with an entry that is not a record', () => {
+  test('the all-goals page with a null goal shows the other goals and no overlay', async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    await openApp(page);
+    await answerWithNullEntry(page, '**/api/Goal/MyGoals?*');
+    await signIn(page, '40000000004');
+    await openSideMenu(page);
+    await page.locator('ion-menu .menu-view-profile').click();
+    const profile = page.locator('page-profile');
+    await expect(profile.locator('.goals button.goal-card').first()).toBeVisible();
+    await profile.locator('.view-all').click();
+
+    const list = page.locator('page-mytargetsall');
+    await expect(list.locator('component-personal-target-list').first()).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await list.locator('component-personal-target-list').count()).toBeGreaterThan(1);
+    await expect(list.locator('ion-back-button')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('the discover partner list with a null entry shows the other partners', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await openApp(page);
+    const served = await answerWithNullEntry<{ description?: string }>(
+      page,
+      '**/api/Partner/Featured?*',
+    );
+    await tabButton(page, 'search').click();
+    const cards = page.locator('page-search .search-partners component-partners-card');
+    await expect(cards.first()).toBeVisible();
+    // Every partner served shows, pages beyond the first included, the null left out.
+    await expect
+      .poll(async () => {
+        const shown = (await cards.locator('.heading').allInnerTexts()).map((t) => t.trim());
+        const expected = served.flat().map((partner) => (partner.description ?? '').trim());
+        return expected.length > 1 && shown.join('|') === expected.join('|');
+      })
+      .toBe(true);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('one sign-in at a time', () => {
+  test('two Enters in the login modal send one sign-in', async ({ page }) => {
+    await openApp(page, { switches: [{ path: '/api/Account/Login', delayMs: 1500, times: 1 }] });
+    const modal = await openLoginFromWallet(page);
+    await fill(page, 'ion-input.login-username', '12345');
+    await fill(page, 'ion-input.login-password', 'Demo#1234');
+    const password = modal.locator(
+      'ion-input.login-password input.native-input:not(.cloned-input)',
+    );
+    await password.press('Enter');
+    await password.press('Enter');
+    await expect(page.locator('ion-modal app-page-login')).toHaveCount(0);
+    await expect(page.locator('page-mywallet')).toBeVisible();
+    expect(await loggedRequests(page.request, '/api/Account/Login', 'POST')).toHaveLength(1);
+  });
+});

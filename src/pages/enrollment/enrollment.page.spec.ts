@@ -545,6 +545,20 @@ describe('EnrollmentPage: a new member', () => {
     expect(errors()).toEqual(['Enrollment Error:\n{"code":409,"message":" Already enrolled "}']);
   });
 
+  it('ignores a second submit while the save runs, and takes one again after its answer', async () => {
+    expectedErrorLines();
+    const built = build();
+    await built.load();
+    built.page.pageState = 4;
+    built.page.acceptTerms = true;
+    built.page.bottomButtonTapped();
+    built.page.bottomButtonTapped();
+    expect(built.calls.filter((call) => call === 'saveProfile')).toHaveLength(1);
+    built.take('saveProfile').fail({ code: 500, message: 'down' });
+    built.page.bottomButtonTapped();
+    expect(built.calls.filter((call) => call === 'saveProfile')).toHaveLength(2);
+  });
+
   it('sends nothing offline', async () => {
     const built = build();
     await built.load();

@@ -8,6 +8,7 @@ import { ClientUtils } from '../../utils/commons/client.utils';
 import { consoleJson } from '../../utils/commons/console-line.utils';
 import { GoogleAnalyticsUtils } from '../../utils/commons/google-analytics.utils';
 import { SessionUtils } from '../../utils/commons/session.utils';
+import { SubmitGuard } from '../../utils/commons/submit-guard';
 import { UserUtils } from '../../utils/commons/user.utils';
 import { EnrollmentFormState } from './enrollment-form.state';
 import {
@@ -40,6 +41,11 @@ export interface EnrollmentSubmitScreen {
  * password change, the security question, and the sign-in from the welcome step.
  */
 export class EnrollmentSubmission {
+  /** The save runs from the submit to its last answer (profile, password, closing alert). */
+  private readonly saving = new SubmitGuard();
+  private endSaving: () => void = () => undefined;
+  private readonly signingIn = new SubmitGuard();
+
   constructor(
     private readonly form: EnrollmentFormState,
     private readonly screen: EnrollmentSubmitScreen,
@@ -53,12 +59,23 @@ export class EnrollmentSubmission {
     private readonly appConstants: AppConstants,
   ) {}
 
+  /** A second submit while the save runs is ignored. */
   enrollUser(): void {
+    if (this.saving.isRunning) {
+      return;
+    }
     this.screen.track(this.appConstants.SUBMIT_SAVE_EVENT);
     if (!this.networkService.isOnline()) {
       this.screen.alert(this.translation.instant('PLEASE_CHECK_NETWORK_CONNECTION'));
       return;
     }
+    this.saving.run((done) => {
+      this.endSaving = done;
+      this.sendProfile();
+    });
+  }
+
+  private sendProfile(): void {
     this.vlxLoadService.show({ message: '' });
     if (this.form.editingProfile && !this.form.formHasChanges) {
       this.changePassword();
@@ -85,6 +102,7 @@ export class EnrollmentSubmission {
       return;
     }
     this.screen.track(this.appConstants.ENROLLMENT_SUCCESSFUL_EVENT);
+    this.endSaving();
     this.vlxLoadService.hide();
     this.profileCreatedConfirm(record);
   }
@@ -111,6 +129,7 @@ export class EnrollmentSubmission {
   }
 
   private onSaveProfileFailure(error: ServiceErrorInfo | null | undefined): void {
+    this.endSaving();
     this.vlxLoadService.hide();
     console.error('Enrollment Error:\n' + consoleJson(error));
     const message = this.screen.errorMessage(error);
@@ -140,6 +159,7 @@ export class EnrollmentSubmission {
         this.profileUpdated();
       },
       (error) => {
+        this.endSaving();
         this.vlxLoadService.hide();
         console.error('Enrollment Error:\n' + consoleJson(error));
         const message = this.screen.errorMessage(error);
@@ -151,6 +171,7 @@ export class EnrollmentSubmission {
 
   profileUpdated(): void {
     this.saveMemberSecurityQuestion(this.sessionUtils.getMemberInfo());
+    this.endSaving();
     this.vlxLoadService.hide();
     this.screen.alertThen(
       this.translation.instant('You have successfully edited your profile.'),
@@ -186,6 +207,9 @@ export class EnrollmentSubmission {
   }
 
   loginButtonTapped(): void {
+    if (this.signingIn.isRunning) {
+      return;
+    }
     const category = this.appConstants.ENROLLMENT_SUCCESSFUL_WELCOME_SCREEN;
     this.googleAnalyticsUtils.trackEvent(category, this.appConstants.LOGIN_EVENT);
     if (isBlank(this.form.passwordText)) {
@@ -204,17 +228,23 @@ export class EnrollmentSubmission {
       this.screen.closePage();
       return;
     }
+    this.signingIn.run((done) => this.signInNewMember(category, done));
+  }
+
+  private signInNewMember(category: string, done: () => void): void {
     this.vlxLoadService.show({ message: '' });
     this.userUtils.doLogin(
       this.form.activeCardNo ?? '',
       this.form.passwordText.trim(),
       () => {
+        done();
         this.vlxLoadService.hide();
         this.googleAnalyticsUtils.trackEvent(category, this.appConstants.LOGIN_SUCCESSFUL);
         this.screen.closePage();
       },
       (error) => {
         console.error('Enrollment Login Error:\n' + consoleJson(error));
+        done();
         this.vlxLoadService.hide();
         const message = this.screen.errorMessage(error);
         this.screen.alertThen(message, () => this.screen.closePage());

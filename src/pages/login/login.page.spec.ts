@@ -121,6 +121,20 @@ describe('LoginPage', () => {
     expect(log.slice(3)).toEqual(['event:LOGIN SUCCESSFUL', 'hide', 'dismiss:true']);
   });
 
+  it('a second submit while the sign-in runs sends nothing; after a refusal the next one goes', () => {
+    const page = build();
+    type(page, '12345', 'wrong');
+    log.length = 0;
+    page.onSubmit(new Event('submit'));
+    page.onSubmit(new Event('submit'));
+    page.doLogin();
+    expect(logins).toHaveLength(1);
+    expect(log).toEqual(['event:LOGIN EVENT', 'show', 'login']);
+    logins[0].failed({ code: 401, message: 'Invalid' });
+    page.doLogin();
+    expect(logins).toHaveLength(2);
+  });
+
   it("a refused sign-in hides the overlay, shows the server's text and stays open", () => {
     const page = build();
     type(page, '12345', 'wrong');

@@ -33,6 +33,7 @@ import { LinkOpener } from '../../utils/commons/link-opener.utils';
 import { ConfigUtils } from '../../utils/commons/config.utils';
 import { Events } from '../../utils/commons/events';
 import { GoogleAnalyticsUtils } from '../../utils/commons/google-analytics.utils';
+import { SubmitGuard } from '../../utils/commons/submit-guard';
 import { UserUtils } from '../../utils/commons/user.utils';
 import {
   digitsOnly,
@@ -88,6 +89,8 @@ export class LoginPage implements OnDestroy {
 
   private sizeClass?: string;
   private closing = false;
+  /** A second Enter or click while a sign-in runs sends nothing. */
+  private readonly signIn = new SubmitGuard();
 
   constructor(
     private readonly modalController: ModalOverlayController,
@@ -147,6 +150,9 @@ export class LoginPage implements OnDestroy {
   // --- actions ---
 
   doLogin(): void {
+    if (this.signIn.isRunning || this.closing) {
+      return;
+    }
     this.trackEvent(this.appConstants.LOGIN_EVENT);
     if (!this.isOnlineOrAlert()) {
       return;
@@ -160,13 +166,21 @@ export class LoginPage implements OnDestroy {
       this.alert(this.translation.instant('Invalid Password'));
       return;
     }
-    this.vlxLoadService.show({ message: '' });
-    this.userUtils.doLogin(
-      this.userUtils.validateUsername(number),
-      this.password,
-      () => this.onLoginSuccess(),
-      (error) => this.onLoginFailure('Login Error:', error),
-    );
+    this.signIn.run((done) => {
+      this.vlxLoadService.show({ message: '' });
+      this.userUtils.doLogin(
+        this.userUtils.validateUsername(number),
+        this.password,
+        () => {
+          done();
+          this.onLoginSuccess();
+        },
+        (error) => {
+          done();
+          this.onLoginFailure('Login Error:', error);
+        },
+      );
+    });
   }
 
   doLoginWithFacebook(): void {
@@ -197,12 +211,20 @@ export class LoginPage implements OnDestroy {
       this.alert(this.translation.instant('FAILED_LOGIN_FACEBOOK'));
       return;
     }
-    this.vlxLoadService.show({ message: '' });
-    this.userUtils.loginUsingFacebook(
-      token,
-      () => this.onLoginSuccess(),
-      (error) => this.onLoginFailure('Login Error:', error),
-    );
+    this.signIn.run((done) => {
+      this.vlxLoadService.show({ message: '' });
+      this.userUtils.loginUsingFacebook(
+        token,
+        () => {
+          done();
+          this.onLoginSuccess();
+        },
+        (error) => {
+          done();
+          this.onLoginFailure('Login Error:', error);
+        },
+      );
+    });
   }
 
   forgotPassword(): void {

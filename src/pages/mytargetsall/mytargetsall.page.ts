@@ -112,13 +112,12 @@ export class MyTargetsAllPage {
     const outcome = await this.targets.load((range, success, failure) =>
       this.targetUtils.fetchAllTargets(range.start, range.end, success, failure),
     );
-    if (outcome.kind === 'loaded' && firstPage) {
+    if (firstPage) {
       this.vlxLoadService.hide();
     }
     if (outcome.kind === 'failed') {
       console.error('All Targets Error:\n' + consoleJson(outcome.error));
       if (this.targets.items.length === 0) {
-        this.vlxLoadService.hide();
         this.clientUtils.showToast(
           errorText(outcome.error, this.translation.instant('SOMETHING_WENT_WRONG')),
           3000,
@@ -134,8 +133,11 @@ export class MyTargetsAllPage {
 
   /** The member scrolled to the end of the list: the next page, then the end stops loading. */
   async doInfinite(event: InfiniteScrollLoad): Promise<void> {
-    await this.loadData();
-    event.complete();
+    try {
+      await this.loadData();
+    } finally {
+      event.complete();
+    }
   }
 
   private withPercentage(goal: GoalInfo): GoalInfo {

@@ -135,7 +135,7 @@ export class PartnersListPage {
   }
 
   doInfinite(event: InfiniteScrollLoad): void {
-    void this.fetchPartnerLocation().then(() => event.complete());
+    void this.fetchPartnerLocation().finally(() => event.complete());
   }
 
   refreshButtonTapped(): void {
@@ -144,7 +144,7 @@ export class PartnersListPage {
     }
     this.isRefreshing.set(true);
     void this.content?.scrollToTop(0);
-    void this.reloadFirstPage().then(() => this.isRefreshing.set(false));
+    void this.reloadFirstPage().finally(() => this.isRefreshing.set(false));
   }
 
   openWebSite(partner: PartnerInfo | null): void {

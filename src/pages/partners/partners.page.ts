@@ -102,7 +102,7 @@ export class PartnersPage {
   }
 
   doInfinite(event: InfiniteScrollLoad): void {
-    void this.fetchOffersByLocation().then(() => event.complete());
+    void this.fetchOffersByLocation().finally(() => event.complete());
   }
 
   refreshButtonTapped(): void {
@@ -113,6 +113,6 @@ export class PartnersPage {
     void this.content?.scrollToTop(0);
     this.noOfferText.set('');
     this.offerList.reset();
-    void this.fetchOffersByLocation().then(() => this.isRefreshing.set(false));
+    void this.fetchOffersByLocation().finally(() => this.isRefreshing.set(false));
   }
 }

@@ -56,7 +56,9 @@ describe('profile header and rows', () => {
     [0, '0'],
     ['1234567', '1,234,567'],
     [undefined, ''],
-    ['n/a', 'n/a'],
+    ['n/a', ''],
+    ['NaN', ''],
+    [Number.NaN, ''],
   ])('groupedNumber(%j) is %j', (value, text) => {
     expect(groupedNumber(value)).toBe(text);
   });

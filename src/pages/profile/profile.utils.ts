@@ -2,7 +2,7 @@ import { MemberInfo, TransactionInfo } from '../../dto/account.dto';
 import { GoalInfo } from '../../dto/goal.dto';
 import { SliderData } from '../../dto/slider.dto';
 import { buildGoalSlide, GoalSlideContext } from '../../utils/commons/slider-data.utils';
-import { formatUsNumber } from '../../utils/commons/us-number.utils';
+import { formatServerFigure } from '../../utils/commons/us-number.utils';
 
 /** The heading of the transactions that carry no readable date. */
 export const UNDATED_HEADING = ' ';
@@ -15,11 +15,7 @@ const SHOWN_GOAL_STATUSES = new Set(['', 'I', 'A', 'E']);
 
 /** Miles and tier points with US thousands separators (1,000); no number gives an empty text. */
 export function groupedNumber(value: unknown): string {
-  if (value === null || value === undefined || value === '') {
-    return '';
-  }
-  const num = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(num) ? formatUsNumber(num, 20) : String(value);
+  return formatServerFigure(value, 20);
 }
 
 /** Whether an amount shows as a credit (green): 0 and above. */

@@ -26,6 +26,7 @@ import { OfferUtils } from '../../utils/commons/offer.utils';
 import { PageOutcome, PageRequest } from '../../utils/commons/paged-list';
 import { PartnerUtils } from '../../utils/commons/partner.utils';
 import { SessionUtils } from '../../utils/commons/session.utils';
+import { SubmitGuard } from '../../utils/commons/submit-guard';
 import { Teardown } from '../../utils/commons/teardown';
 import {
   InfiniteScrollComponent,
@@ -117,6 +118,8 @@ export class SearchPage {
   @ViewChild(IonContent) content?: Pick<IonContent, 'scrollToTop'>;
   /** The floating button's row of entries is open. */
   isFabOpen = false;
+  /** A second click while the filter opens or is open opens nothing more. */
+  private readonly filterOpening = new SubmitGuard();
 
   constructor(
     private readonly partnerUtils: PartnerUtils,
@@ -199,11 +202,11 @@ export class SearchPage {
       this.getAllIndustryTypes();
     }
     void this.content?.scrollToTop(0);
-    void this.loadData().then(() => this.isRefreshing.set(false));
+    void this.loadData().finally(() => this.isRefreshing.set(false));
   }
 
   doInfinite(event: InfiniteScrollLoad, tab: SearchTab = this.activeTab()): void {
-    void this.loadData(tab).then(() => event.complete());
+    void this.loadData(tab).finally(() => event.complete());
   }
 
   // --- Paging ---
@@ -316,6 +319,10 @@ export class SearchPage {
 
   /** Opens the offer filter; a returned filter reloads the offers from the first page. */
   async doFilter(): Promise<void> {
+    await this.filterOpening.runAsync(() => this.openFilter());
+  }
+
+  private async openFilter(): Promise<void> {
     this.isFabOpen = false;
     this.document.body.classList.add(SMALL_MODAL_CLASS);
     try {

@@ -10,7 +10,12 @@ import { ClientUtils } from './client.utils';
 import { consoleJson } from './console-line.utils';
 import { Events } from './events';
 import { GlobalizationUtils } from './globalization.utils';
-import { getContextList, saveContextField, storedOrRefused } from './manager-request.utils';
+import {
+  getContextList,
+  replyRecords,
+  saveContextField,
+  storedOrRefused,
+} from './manager-request.utils';
 import { passPlainError, readServiceError, ServiceErrorCallback } from './service-error.utils';
 import { SessionUtils } from './session.utils';
 import { isRecord } from './record.utils';
@@ -239,7 +244,7 @@ export class ConfigUtils {
     if (data !== undefined && data !== null && !Array.isArray(data)) {
       return null;
     }
-    return body as ConfigResponse;
+    return replyRecords(body as ConfigResponse);
   }
 
   private findValue(code: string): { found: boolean; value: unknown } {

@@ -1,10 +1,19 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest';
 
+import { AppConstants } from '../../constants/app.constants';
+import { ServiceConstants } from '../../constants/service.constants';
 import { MemberInfo, TransactionInfo } from '../../dto/account.dto';
 import { AppMenu, ServiceErrorInfo } from '../../dto/common.dto';
+import { OfferInfo } from '../../dto/offers.dto';
+import { DataAccessService } from '../../services/commons/data-access.service';
+import { FileService } from '../../services/commons/file.service';
 import { loadedFakeStorage } from '../../services/commons/storage.service.fake';
 import { ServiceContext } from '../../services/commons/service-context';
+import { TranslationPort } from '../../translate/translation.port';
+import { ClientUtils } from './client.utils';
+import { ConfigUtils } from './config.utils';
 import { Events } from './events';
+import { GlobalizationUtils } from './globalization.utils';
 import { deeplyNested, FakeDataAccessService } from './manager-request.fake';
 import {
   answerNotSignedIn,
@@ -16,8 +25,15 @@ import {
   saveContextField,
   sendManagerRequest,
   sendPlainRequest,
+  SessionListField,
 } from './manager-request.utils';
+import { OfferUtils } from './offer.utils';
+import { PartnerUtils } from './partner.utils';
 import { SessionUtils } from './session.utils';
+import { TargetUtils } from './target.utils';
+import { TransactionUtils } from './transaction.utils';
+import { UserAddressUtils } from './user-address.utils';
+import { WalletUtils } from './wallet.utils';
 
 const TOPIC = 'RECENT_TRANSACTIONS_CHANGED';
 const EXPIRED = 'USER_SESSION_EXPIRED';
@@ -257,4 +273,229 @@ describe('manager request pattern', () => {
       },
     );
   });
+});
+
+describe('the record boundary of the list-returning managers', () => {
+  /** Every count the managers read: the size of each page and strip they ask for. */
+  const PAGE = 5;
+
+  interface ManagerCase {
+    name: string;
+    /** Starts the fetch; the reply handed to the caller lands in `answer`. */
+    fetch: (w: World, answer: (reply: unknown) => void) => void;
+    /** The stored list and its field, for the fetchers that cache. */
+    cached?: (w: World) => unknown[];
+    field?: SessionListField;
+    /** Whether the request names a number of records, so a longer page is cut. */
+    paged: boolean;
+  }
+
+  interface World {
+    session: SessionUtils;
+    data: FakeDataAccessService;
+    partners: PartnerUtils;
+    offers: OfferUtils;
+    targets: TargetUtils;
+    transactions: TransactionUtils;
+    wallet: WalletUtils;
+    config: ConfigUtils;
+  }
+
+  async function world(): Promise<World> {
+    const session = new SessionUtils(await loadedFakeStorage());
+    signIn(session, 'token-a');
+    const events = new Events();
+    const data = new FakeDataAccessService();
+    const dataAccess = data as unknown as DataAccessService;
+    const sc = new ServiceConstants();
+    const ac = new AppConstants();
+    const translate = { instant: (key: string) => key } as unknown as TranslationPort;
+    const counts = { getNumOfRecordsForKey: () => PAGE } as unknown as ConfigUtils;
+    const address = {
+      getSelectedLocation: () => ({ lat: 40.4168, lng: -3.7038 }),
+    } as unknown as UserAddressUtils;
+    const offers = new OfferUtils(events, dataAccess, sc, ac, translate, counts, session, address);
+    return {
+      session,
+      data,
+      offers,
+      partners: new PartnerUtils(
+        events,
+        dataAccess,
+        sc,
+        ac,
+        translate,
+        counts,
+        session,
+        address,
+        {} as ClientUtils,
+      ),
+      targets: new TargetUtils(events, sc, ac, translate, dataAccess, session, counts, offers),
+      transactions: new TransactionUtils(events, ac, dataAccess, sc, counts, session),
+      wallet: new WalletUtils(events, translate, session, {} as FileService, dataAccess, ac, sc),
+      config: new ConfigUtils(
+        events,
+        session,
+        {} as GlobalizationUtils,
+        {} as ClientUtils,
+        dataAccess,
+        sc,
+        ac,
+      ),
+    };
+  }
+
+  const MANAGERS: ManagerCase[] = [
+    {
+      name: 'featured partners',
+      fetch: (w, answer) => w.partners.fetchFeaturedPartners(answer),
+      cached: (w) => w.partners.getFeaturedPartnerContext(),
+      field: 'featuredPartners',
+      paged: true,
+    },
+    {
+      name: 'a page of partners',
+      fetch: (w, answer) => w.partners.fetchAllPartners(6, 10, null, null, answer),
+      paged: true,
+    },
+    {
+      name: 'industry types',
+      fetch: (w, answer) => w.partners.fetchAllIndustryTypes(answer),
+      paged: false,
+    },
+    {
+      name: 'favourite locations',
+      fetch: (w, answer) => w.partners.fetchFavoritePartnerLocations(answer),
+      cached: (w) => w.partners.getFavoritePartnerLocationContext(),
+      field: 'favoritePartnerLocations',
+      paged: false,
+    },
+    {
+      name: 'nearby locations',
+      fetch: (w, answer) => w.partners.fetchPartnerLocationsNearBy(answer),
+      cached: (w) => w.partners.getNearbyPartnerLocationContext(),
+      field: 'nearbyPartnerLocations',
+      paged: true,
+    },
+    {
+      name: 'a page of locations',
+      fetch: (w, answer) => w.partners.fetchAllPartnerLocations(1, 5, null, answer),
+      paged: true,
+    },
+    {
+      name: "a page of a partner's locations",
+      fetch: (w, answer) => w.partners.fetchPartnerByLocations(null, 'P001', 6, 10, answer),
+      paged: true,
+    },
+    {
+      name: 'recommended offers',
+      fetch: (w, answer) => w.offers.fetchRecommendedOffers(answer),
+      cached: (w) => w.offers.getRecommendedOfferContext(),
+      field: 'recommendedOffers',
+      paged: true,
+    },
+    {
+      name: 'favourite offers',
+      fetch: (w, answer) => w.offers.fetchFavoriteOffers(answer),
+      cached: (w) => w.offers.getFavoriteOfferContext(),
+      field: 'favoriteOffers',
+      paged: false,
+    },
+    {
+      name: 'nearby offers',
+      fetch: (w, answer) => w.offers.fetchOffersNearBy(answer),
+      cached: (w) => w.offers.getNearbyOfferContext(),
+      field: 'nearbyOffers',
+      paged: true,
+    },
+    {
+      name: 'a page of offers',
+      fetch: (w, answer) => w.offers.fetchAllOffers(1, 5, new OfferInfo(), answer),
+      paged: true,
+    },
+    {
+      name: "a page of a location's offers",
+      fetch: (w, answer) => w.offers.fetchOffersPartnerLocation(2001, 6, 10, answer),
+      paged: true,
+    },
+    {
+      name: 'the first goals',
+      fetch: (w, answer) => w.targets.fetchMyTargets(answer),
+      cached: (w) => w.targets.getTargetContext(),
+      field: 'targets',
+      paged: true,
+    },
+    {
+      name: 'a page of goals',
+      fetch: (w, answer) => w.targets.fetchAllTargets(6, 10, answer),
+      paged: true,
+    },
+    {
+      name: 'recent transactions',
+      fetch: (w, answer) => w.transactions.fetchRecentTransactions(answer),
+      cached: (w) => w.transactions.getTransactionContext(),
+      field: 'transactions',
+      paged: true,
+    },
+    {
+      name: 'wallet card',
+      fetch: (w, answer) => w.wallet.fetchWalletData(answer),
+      cached: (w) => w.wallet.getWalletContext(),
+      field: 'virtualCards',
+      paged: false,
+    },
+    {
+      name: 'server parameters',
+      fetch: (w, answer) => w.config.fetchAppConfig(answer),
+      cached: (w) => w.config.getConfigContext(),
+      field: 'configs',
+      paged: false,
+    },
+  ];
+
+  const record = (n: number) => ({ code: `R${n}`, cardFrontUrl: `front-${n}.jpg` });
+  const BAD_ENTRIES: [string, unknown][] = [
+    ['a null entry', null],
+    ['a number', 7],
+    ['a nested list', [record(9)]],
+  ];
+
+  const cases = MANAGERS.flatMap((manager) =>
+    BAD_ENTRIES.map(([entryName, entry]) => ({ manager, entryName, entry })),
+  );
+
+  it.each(cases)('$manager.name with $entryName keeps the records around it', async (c) => {
+    const w = await world();
+    let handedOn: unknown;
+    c.manager.fetch(w, (reply) => (handedOn = reply));
+    expect(() => w.data.reply({ data: [record(1), c.entry, record(2)] })).not.toThrow();
+    expect(handedOn).toEqual({ data: [record(1), record(2)] });
+    if (c.manager.cached) {
+      expect(c.manager.cached(w)).toEqual([record(1), record(2)]);
+    }
+  });
+
+  it.each(MANAGERS.filter((manager) => manager.paged))(
+    '$name: a page longer than asked is cut to the records asked for',
+    async (manager) => {
+      const w = await world();
+      let handedOn: { data?: unknown[] } = {};
+      manager.fetch(w, (reply) => (handedOn = reply as { data?: unknown[] }));
+      const served = Array.from({ length: 40 }, (_, i) => record(i + 1));
+      w.data.reply({ data: served, code: 0 });
+      expect(handedOn).toEqual({ data: served.slice(0, PAGE), code: 0 });
+      expect(manager.cached?.(w) ?? served.slice(0, PAGE)).toEqual(served.slice(0, PAGE));
+    },
+  );
+
+  it.each(MANAGERS.filter((manager) => manager.cached))(
+    '$name: a stored list with entries that are not records reads back without them',
+    async (manager) => {
+      const w = await world();
+      const root = w.session.getRootContext();
+      (root as Record<SessionListField, unknown[]>)[manager.field!] = [null, record(1), 3, [2]];
+      w.session.saveRootContext(root);
+      expect(manager.cached!(w)).toEqual([record(1)]);
+    },
+  );
 });

@@ -27,12 +27,15 @@ const SESSION_EXPIRED = AppConstants.EVENT_USER_SESSION_EXPIRED;
  *     fallback: () => emptyResponse(),            // reply without a body, or a null body
  *     errorPath: 'session-checked', events: this.events,   // or errorPath: 'plain'
  *     sessionUtils: this.sessionUtils,            // member-scoped: enables the late-reply guard
+ *     pageSize: rangeSize(start, end),            // optional: a longer list is cut to it
  *     accept: (reply) => null,                    // optional: a ServiceErrorInfo refuses the reply
  *     store: (reply) => { save...(reply.data); this.events.publish(topic); },
  *     successCallback, errorCallback,             // either may be absent or null
  *   });
  *
- * On a reply: fallback for a missing body -> accept (a refusal goes to the error callback, and
+ * On a reply: the record boundary (`replyRecords`: entries of the list that are not records are
+ * dropped, for every request, and the list is cut to `pageSize`) -> fallback for a missing body
+ * -> accept (a refusal goes to the error callback, and
  * nothing is stored) -> store (store, then publish; skipped for a late reply; a save that throws
  * goes to the error callback instead of the success callback) -> success callback.
  * On an error: the session-checked path gives the error body with `code` = HTTP status to the error
@@ -83,10 +86,13 @@ export function rememberSession(sessionUtils: Pick<SessionUtils, 'getAccessToken
   return () => sessionUtils.getAccessToken() === sentFor;
 }
 
-/** The body of a reply: `HttpResponse` gives its `body`; a missing body is null. */
+/**
+ * The body of a reply: `HttpResponse` gives its `body`; a missing body is null. Its list passes
+ * the record boundary here, so no manager hands on or keeps an entry that is not a record.
+ */
 function readReplyBody(value: unknown): unknown {
   const body = value instanceof HttpResponse ? (value.body as unknown) : value;
-  return body ?? null;
+  return body === null || body === undefined ? null : replyRecords(body);
 }
 
 /** Exactly one of the two handlers runs, once; a reply that ends without a value is a failure. */
@@ -161,6 +167,11 @@ export function sendSessionCheckedRequest<T>(
 interface ManagerRequestBase<T> {
   dataAccessService: ReplySource;
   context: ServiceContext;
+  /**
+   * The number of records the request asked for (a page, a strip of a set count): a longer list
+   * in the reply is cut to it, so the next page still starts where this one was meant to end.
+   */
+  pageSize?: number;
   /** The reply record used when the reply has no body or its body is null. */
   fallback: () => T;
   /** Member-scoped requests: enables the late-reply guard. */
@@ -180,7 +191,7 @@ export type ManagerRequest<T> = ManagerRequestBase<T> &
 export function sendManagerRequest<T>(request: ManagerRequest<T>): void {
   const isCurrent = request.sessionUtils ? rememberSession(request.sessionUtils) : alwaysCurrent;
   const onReply = (body: T | null) => {
-    const reply = body ?? request.fallback();
+    const reply = replyRecords(body ?? request.fallback(), request.pageSize);
     const refusal = request.accept?.(reply) ?? null;
     if (refusal) {
       request.errorCallback?.(refusal);
@@ -233,6 +244,42 @@ export function storedOrRefused(
  */
 export function recordEntries<T>(list: readonly unknown[]): T[] {
   return list.filter((entry) => isRecord(entry)) as T[];
+}
+
+/** The number of records in the range `start` to `end`, both counted from 1. */
+export function rangeSize(start: number, end: number): number {
+  return end - start + 1;
+}
+
+function cutToPageSize<T>(list: T[], pageSize: number | undefined): T[] {
+  return pageSize !== undefined && Number.isFinite(pageSize) && list.length > pageSize
+    ? list.slice(0, Math.max(0, pageSize))
+    : list;
+}
+
+/**
+ * The record boundary every reply's list passes: the list (a reply's `data`, or the reply itself
+ * for the bare lists) without its entries that are not records, cut to `pageSize` when given. A
+ * reply that needs neither is handed on as it came; otherwise a copy with the clean list.
+ */
+export function replyRecords<T>(reply: T, pageSize?: number): T {
+  if (Array.isArray(reply)) {
+    const list = cutToPageSize(recordEntries(reply), pageSize);
+    return (list.length === reply.length ? reply : list) as T;
+  }
+  if (!isRecord(reply) || !Array.isArray(reply['data'])) {
+    return reply;
+  }
+  const data: unknown[] = reply['data'];
+  const list = cutToPageSize(recordEntries(data), pageSize);
+  if (list.length === data.length) {
+    return reply;
+  }
+  const copy = Object.assign(
+    Object.create(Object.getPrototypeOf(reply) as object) as object,
+    reply,
+  );
+  return Object.assign(copy, { data: list }) as T;
 }
 
 /**

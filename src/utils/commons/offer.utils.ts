@@ -15,6 +15,7 @@ import {
   answerNotSignedIn,
   clearContextList,
   getContextList,
+  rangeSize,
   saveContextField,
   sendManagerRequest,
   ServiceErrorCallback,
@@ -279,6 +280,7 @@ export class OfferUtils {
     successCallback?: SuccessCallback<OfferResponse> | null,
     errorCallback?: ServiceErrorCallback | null,
   ): void {
+    const pageSize = pageSizeOf(body.pageInfo);
     const store = (reply: OfferResponse) => {
       saveContextField(this.sessionUtils, field, reply.data as SessionRootInfo[OfferListField]);
       this.events.publish(topic);
@@ -291,6 +293,7 @@ export class OfferUtils {
         body,
       ),
       fallback: () => emptyOfferResponse(),
+      pageSize,
       // The rows carry the member's marks: a reply meant for another session is not kept.
       sessionUtils: this.sessionUtils,
       store,
@@ -318,6 +321,7 @@ export class OfferUtils {
         body,
       ),
       fallback: () => emptyOfferResponse(),
+      pageSize: pageSizeOf(body.pageInfo),
       errorPath: 'plain',
       successCallback,
       errorCallback,
@@ -347,6 +351,13 @@ function pageRange(startIndex: number, endIndex: number): PageInfo {
   pageInfo.startIndex = startIndex;
   pageInfo.endIndex = endIndex;
   return pageInfo;
+}
+
+/** The records a paging block asks for; none (no cut) for an empty block. */
+function pageSizeOf(pageInfo: PageInfo | undefined): number | undefined {
+  const start = pageInfo?.startIndex;
+  const end = pageInfo?.endIndex;
+  return typeof start === 'number' && typeof end === 'number' ? rangeSize(start, end) : undefined;
 }
 
 function firstRecords(count: number): PageInfo {

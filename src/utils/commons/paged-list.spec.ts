@@ -1,7 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { ServiceErrorInfo } from '../../dto/common.dto';
-import { PageOutcome, PageRange, PagedList, PageSizeSource } from './paged-list';
+import {
+  loadPageUnderOverlay,
+  PageOutcome,
+  PageRange,
+  PageRequest,
+  PagedList,
+  PageSizeSource,
+} from './paged-list';
 
 interface Row {
   id: number;
@@ -93,11 +100,11 @@ const CASES: Case[] = [
     outcomes: ['loaded', 'loaded', 'skipped'],
   },
   {
-    name: 'the next start follows the range asked, not the count received',
+    name: 'a page longer than asked is cut to its range, so no record shows twice',
     size: 5,
     steps: [{ load: 7 }, { load: 5 }],
     ranges: ['1-5', '6-10'],
-    ids: '1,2,3,4,5,6,7,6,7,8,9,10',
+    ids: '1,2,3,4,5,6,7,8,9,10',
     hasMore: true,
     outcomes: ['loaded', 'loaded'],
   },
@@ -218,5 +225,49 @@ describe('PagedList', () => {
     expect(ranges).toEqual(['1-5', '6-10', '11-15']);
     expect(list.items.map((row) => row.id)).toEqual([2, 4, 6, 8, 10, 12, 14]);
     expect(list.hasMore).toBe(false);
+  });
+
+  it('drops entries that are not records and keeps the records around them', async () => {
+    const sizes: PageSizeSource = { getNumOfRecordsForKey: () => 5, getPaginationLimit: () => 200 };
+    const list = new PagedList<Row>(sizes, 'PAGINATION_NO_OF_RECORDS');
+    const outcome = await list.load((range, success) =>
+      success({ data: [{ id: 1 }, null, 7, [{ id: 9 }], { id: 2 }] }),
+    );
+    expect(outcome).toEqual({ kind: 'loaded', received: 2 });
+    expect(list.items).toEqual([{ id: 1 }, { id: 2 }]);
+  });
+
+  describe('a page the list cannot take fails its load and ends the overlay', () => {
+    const sizes: PageSizeSource = { getNumOfRecordsForKey: () => 5, getPaginationLimit: () => 200 };
+    const requests: [string, PageRequest][] = [
+      ['an adapter that throws', (range, success) => success(rows(range, 5))],
+      [
+        'a request that throws before it is sent',
+        () => {
+          throw new Error('not sent');
+        },
+      ],
+    ];
+    it.each(requests)('%s', async (_name, request) => {
+      const list = new PagedList<Row>(sizes, 'PAGINATION_NO_OF_RECORDS', (row) => {
+        if (row.id === 3) {
+          throw new TypeError('bad record');
+        }
+        return row;
+      });
+      const overlay = { show: vi.fn(), hide: vi.fn() };
+      const outcome = await loadPageUnderOverlay(list, overlay, request);
+      expect(outcome.kind).toBe('failed');
+      expect(overlay.show).toHaveBeenCalledTimes(1);
+      expect(overlay.hide).toHaveBeenCalledTimes(1);
+      expect(list.items).toEqual([]);
+      expect(list.isLoadingFirstPage).toBe(false);
+      const ranges: string[] = [];
+      await list.load((range, success) => {
+        ranges.push(`${range.start}-${range.end}`);
+        success({ data: [] });
+      });
+      expect(ranges).toEqual(['1-5']);
+    });
   });
 });

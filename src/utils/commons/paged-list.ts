@@ -36,10 +36,15 @@ export type PageOutcome =
   | { kind: 'failed'; error: ServiceErrorInfo }
   | { kind: 'overtaken' };
 
-/** The page in a reply: its `data` list; a reply without one is an empty page. */
-export function pageRecords<T>(reply: unknown): T[] {
+/**
+ * The page in a reply: its `data` list, without entries that are not records and no longer than
+ * the page asked for; a reply without one is an empty page.
+ */
+export function pageRecords<T>(reply: unknown, pageSize: number): T[] {
   const data: unknown = isRecord(reply) ? reply['data'] : undefined;
-  return Array.isArray(data) ? (data as T[]) : [];
+  return Array.isArray(data)
+    ? (data.filter((entry) => isRecord(entry)) as T[]).slice(0, Math.max(0, pageSize))
+    : [];
 }
 
 /**
@@ -121,13 +126,19 @@ export class PagedList<T> {
           return;
         }
         this.endLoad();
-        resolve(outcome());
+        resolve(settled(outcome));
       };
-      request(
-        range,
-        (reply) => answer(() => this.appendPage(pageRecords<T>(reply), range, pageSize)),
-        (error) => answer(() => ({ kind: 'failed', error })),
-      );
+      try {
+        request(
+          range,
+          (reply) =>
+            answer(() => this.appendPage(pageRecords<T>(reply, pageSize), range, pageSize)),
+          (error) => answer(() => ({ kind: 'failed', error })),
+        );
+      } catch (error: unknown) {
+        // A request that could not be sent fails the load like an error reply.
+        answer(() => failedLoad(error));
+      }
     });
   }
 
@@ -138,19 +149,38 @@ export class PagedList<T> {
     }
   }
 
+  /** Adapts the whole page before it changes anything, so a record that throws changes nothing. */
   private appendPage(records: T[], range: PageRange, pageSize: number): PageOutcome {
+    const shown = records.filter((record) => this.keep(record)).map((record) => this.adapt(record));
     if (records.length < pageSize) {
       this.more.set(false);
     } else {
       this.nextStart = range.end + 1;
     }
-    const kept = records.filter((record) => this.keep(record)).map((record) => this.adapt(record));
-    this.records.update((items) => [...items, ...kept]);
+    this.records.update((items) => [...items, ...shown]);
     if (this.items.length >= this.sizes.getPaginationLimit()) {
       this.more.set(false);
     }
     return { kind: 'loaded', received: records.length };
   }
+}
+
+/**
+ * The outcome of a load; a record the list cannot take (its adapter threw) fails the load and
+ * leaves the list as it was, so every overlay and spinner waiting on it still ends.
+ */
+function settled(outcome: () => PageOutcome): PageOutcome {
+  try {
+    return outcome();
+  } catch (error: unknown) {
+    return failedLoad(error);
+  }
+}
+
+function failedLoad(error: unknown): PageOutcome {
+  const kind = error instanceof Error ? error.name : typeof error;
+  console.error('Page Error: the page could not be taken:', kind);
+  return { kind: 'failed', error: new ServiceErrorInfo() };
 }
 
 /** The please-wait overlay as the paged screens use it. */
@@ -173,9 +203,13 @@ export async function loadPageUnderOverlay<T>(
   if (withOverlay) {
     overlay.show();
   }
-  const outcome = await list.load(request);
-  if (withOverlay && outcome.kind !== 'overtaken') {
-    overlay.hide();
+  let outcome: PageOutcome = { kind: 'overtaken' };
+  try {
+    outcome = await list.load(request);
+  } finally {
+    if (withOverlay && outcome.kind !== 'overtaken') {
+      overlay.hide();
+    }
   }
   return outcome;
 }

@@ -24,6 +24,7 @@ import {
   answerNotSignedIn,
   clearContextList,
   getContextList,
+  rangeSize,
   saveContextField,
   sendManagerRequest,
   ServiceErrorCallback,
@@ -152,6 +153,7 @@ export class PartnerUtils {
         query,
       ),
       fallback: () => emptyPartnerResponse(),
+      pageSize: query.end,
       errorPath: 'plain',
       store: isFeaturedRead
         ? (reply) => {
@@ -187,6 +189,7 @@ export class PartnerUtils {
         query,
       ),
       fallback: () => emptyPartnerResponse(),
+      pageSize: rangeSize(startIndex, endIndex),
       errorPath: 'plain',
       successCallback,
       errorCallback,
@@ -274,6 +277,7 @@ export class PartnerUtils {
         query,
       ),
       fallback: () => emptyLocationsResponse(),
+      pageSize: query.end,
       errorPath: 'plain',
       // The rows carry the member's favourite marks: a reply for another session is not kept.
       sessionUtils: this.sessionUtils,
@@ -301,7 +305,7 @@ export class PartnerUtils {
     query.end = endIndex;
     this.addSelectedPosition(query);
     this.addMemberUidWhenSignedIn(query);
-    this.sendLocationRead(query, successCallback, errorCallback);
+    this.sendLocationRead(query, [startIndex, endIndex], successCallback, errorCallback);
   }
 
   /** One page of a partner's locations, or of those where one of its offers applies. */
@@ -324,7 +328,7 @@ export class PartnerUtils {
       query.partnerCode = partnerCode;
     }
     this.addSelectedPosition(query);
-    this.sendLocationRead(query, successCallback, errorCallback);
+    this.sendLocationRead(query, [start, end], successCallback, errorCallback);
   }
 
   // --- Favourites and check-in ---
@@ -437,6 +441,7 @@ export class PartnerUtils {
 
   private sendLocationRead(
     query: PartnerLocationInfo,
+    [start, end]: [number, number],
     successCallback?: SuccessCallback<PartnerLocationsResponse> | null,
     errorCallback?: ServiceErrorCallback | null,
   ): void {
@@ -447,6 +452,7 @@ export class PartnerUtils {
         query,
       ),
       fallback: () => emptyLocationsResponse(),
+      pageSize: rangeSize(start, end),
       errorPath: 'plain',
       successCallback,
       errorCallback,

@@ -5,6 +5,7 @@ import { OfferInfo } from '../../dto/offers.dto';
 import { PartnerLocationInfo } from '../../dto/partners.dto';
 import { SliderData } from '../../dto/slider.dto';
 import { isFlagSet } from './record-rules.utils';
+import { serverFigure } from './us-number.utils';
 
 /** Looks a translation key up in the app language (e.g. `TranslateService.instant`). */
 export type Translate = (key: string) => string;
@@ -28,11 +29,7 @@ export type LocationCardPlace = 'home' | 'profile' | 'partner';
 export type OfferCardPlace = 'nearMe' | 'recommended' | 'favourite';
 
 function toNumber(value: unknown): number | undefined {
-  if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) {
-    return undefined;
-  }
-  const num = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(num) ? num : undefined;
+  return serverFigure(value) ?? undefined;
 }
 
 /**
@@ -205,7 +202,7 @@ export function buildGoalSlide(goal: GoalInfo, context: GoalSlideContext): Slide
   const slide = new SliderData();
   slide.name = goal.partnerName;
   slide.title = goal.targetName;
-  slide.points = goal.targetPoints;
+  slide.points = toNumber(goal.targetPoints);
   slide.img = goal.offerBannerPath ?? '';
   slide.logo = goal.partnerLogoPath;
   slide.partnerCode = goal.partnerCode;

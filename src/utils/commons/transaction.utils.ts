@@ -59,9 +59,10 @@ export class TransactionUtils {
     }
     const query = new TransactionInfo();
     query.membershipCardNumber = this.sessionUtils.getMemberInfo().activeCardNo;
-    query.numberOfRecords = this.configUtils.getNumOfRecordsForKey(
+    const count = this.configUtils.getNumOfRecordsForKey(
       this.serviceConstants.NO_OF_RECENT_TRANSACTIONS,
     );
+    query.numberOfRecords = count;
     sendManagerRequest<TransactionResponse>({
       dataAccessService: this.dataAccessService,
       context: new ServiceContext(
@@ -70,6 +71,7 @@ export class TransactionUtils {
         query,
       ),
       fallback: emptyTransactionResponse,
+      pageSize: count,
       errorPath: 'session-checked',
       events: this.events,
       sessionUtils: this.sessionUtils,

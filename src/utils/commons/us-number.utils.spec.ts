@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
-import { formatUsNumber } from './us-number.utils';
+import {
+  formatServerFigure,
+  formatUsNumber,
+  serverFigure,
+  serverFigureAsSent,
+} from './us-number.utils';
 
 function intl(value: number, digits: number): string {
   return new Intl.NumberFormat('en-US', { maximumFractionDigits: digits }).format(value);
@@ -40,5 +45,33 @@ describe('US number text', () => {
       const digits = [0, 1, 2, 3, 20][i % 5];
       expect(formatUsNumber(value, digits), `${value} to ${digits}`).toBe(intl(value, digits));
     }
+  });
+});
+
+describe('figures from the server', () => {
+  it.each([
+    [20000, 20000, '20,000', '20000'],
+    [' 1500 ', 1500, '1,500', '1500'],
+    [-2.5, -2.5, '-2.5', '-2.5'],
+    [0, 0, '0', '0'],
+    ['NaN', null, '', ''],
+    [Number.NaN, null, '', ''],
+    [Infinity, null, '', ''],
+    ['many', null, '', ''],
+    ['', null, '', ''],
+    [null, null, '', ''],
+    [undefined, null, '', ''],
+    [true, null, '', ''],
+    [{ value: 3 }, null, '', ''],
+    [[4], null, '', ''],
+  ])('%j reads as %j, "%s" grouped and "%s" as sent', (value, figure, grouped, asSent) => {
+    expect(serverFigure(value)).toBe(figure);
+    expect(formatServerFigure(value)).toBe(grouped);
+    expect(serverFigureAsSent(value)).toBe(asSent);
+  });
+
+  it('shows the given missing value where a figure must show', () => {
+    expect(formatServerFigure('NaN', 3, '0')).toBe('0');
+    expect(serverFigureAsSent(undefined, '0')).toBe('0');
   });
 });

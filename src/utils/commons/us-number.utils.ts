@@ -42,3 +42,29 @@ function intlFallback(maxFractionDigits: number): Intl.NumberFormat {
   }
   return formatter;
 }
+
+/**
+ * A figure from the server (miles, counts, points): a finite number, or a text that reads as one;
+ * anything else (absent, blank, "NaN", a word, a record) is no figure at all.
+ */
+export function serverFigure(value: unknown): number | null {
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? value : null;
+  }
+  if (typeof value !== 'string' || value.trim() === '') {
+    return null;
+  }
+  const num = Number(value);
+  return Number.isFinite(num) ? num : null;
+}
+
+/** A server figure in US style, or `missing` when the server sent no number. */
+export function formatServerFigure(value: unknown, maxFractionDigits = 3, missing = ''): string {
+  const figure = serverFigure(value);
+  return figure === null ? missing : formatUsNumber(figure, maxFractionDigits);
+}
+
+/** A server figure as it was sent (no grouping), or `missing` when it is no number. */
+export function serverFigureAsSent(value: unknown, missing = ''): string {
+  return serverFigure(value) === null ? missing : String(value).trim();
+}

@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { InnerHtmlTapDirective } from '../../../app/inner-html-tap.directive';
 import { PartnerLocationInfo } from '../../../dto/partners.dto';
 import { ClientUtils } from '../../../utils/commons/client.utils';
+import { serverFigureAsSent } from '../../../utils/commons/us-number.utils';
 import { CardActionBarComponent } from '../card-action-bar/card-action-bar.component';
 import { CardActionsService } from '../card-actions/card-actions.service';
 import { CardControls, cardControls } from '../card-actions/card-actions.utils';
@@ -45,6 +46,11 @@ export class ExpandableLocationComponent {
 
   get background(): string | null {
     return cardBackground(this.data?.imagePath);
+  }
+
+  /** The store's offer count; none, or one that is no number, shows as 0. */
+  get offerCount(): string {
+    return serverFigureAsSent(this.data?.numberOfOffers, '0');
   }
 
   get distanceText(): string {

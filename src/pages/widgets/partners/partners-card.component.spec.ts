@@ -43,4 +43,21 @@ describe('PartnersCardComponent', () => {
       }
     },
   );
+
+  it.each([
+    [{ offersCount: 4, partnerLocationCount: 2 }, '4', '2'],
+    [{ offersCount: 0, partnerLocationCount: 0 }, null, '0'],
+    [{ offersCount: 'NaN', partnerLocationCount: 'NaN' }, null, '0'],
+    [{ offersCount: 'many', partnerLocationCount: undefined }, null, '0'],
+  ])('counts %j show the offers line %j and %j locations', (counts, offers, locations) => {
+    const card = new PartnersCardComponent(
+      new AppConstants(),
+      {} as SessionUtils,
+      {} as GoogleAnalyticsUtils,
+      {} as NavParamsService,
+    );
+    card.data = counts as unknown as PartnerInfo;
+    expect(card.offersCount).toBe(offers);
+    expect(card.locationCount).toBe(locations);
+  });
 });

@@ -7,6 +7,7 @@ import { AppConstants } from '../../../constants/app.constants';
 import { PartnerInfo } from '../../../dto/partners.dto';
 import { GoogleAnalyticsUtils } from '../../../utils/commons/google-analytics.utils';
 import { SessionUtils } from '../../../utils/commons/session.utils';
+import { serverFigure, serverFigureAsSent } from '../../../utils/commons/us-number.utils';
 import { isGiven } from '../card-actions/card-actions.utils';
 
 /** One partner; a tap opens the list of its locations. */
@@ -25,6 +26,16 @@ export class PartnersCardComponent {
     private readonly analytics: GoogleAnalyticsUtils,
     private readonly navParamsService: NavParamsService,
   ) {}
+
+  /** The offers line shows only a count above 0; a count that is no number counts as none. */
+  get offersCount(): string | null {
+    const count = serverFigure(this.data?.offersCount);
+    return count !== null && count > 0 ? serverFigureAsSent(this.data.offersCount) : null;
+  }
+
+  get locationCount(): string {
+    return serverFigureAsSent(this.data?.partnerLocationCount, '0');
+  }
 
   get hasLogo(): boolean {
     return typeof this.data?.partnerLogoPath === 'string' && this.data.partnerLogoPath !== '';

@@ -8,6 +8,7 @@ import { InnerHtmlTapDirective } from '../../../app/inner-html-tap.directive';
 import { GoalInfo } from '../../../dto/goal.dto';
 import { ClientUtils } from '../../../utils/commons/client.utils';
 import { imageBackground } from '../../../utils/commons/css-image.utils';
+import { serverFigureAsSent } from '../../../utils/commons/us-number.utils';
 import { CardActionBarComponent } from '../card-action-bar/card-action-bar.component';
 import { CardActionsService } from '../card-actions/card-actions.service';
 import { CardControls, cardControls } from '../card-actions/card-actions.utils';
@@ -79,6 +80,11 @@ export class PersonalTargetListComponent implements OnInit {
 
   get variant(): TargetCardVariant {
     return targetCardVariant(this.data ?? {});
+  }
+
+  /** The goal's miles as sent; a figure that is no number shows nothing. */
+  get targetPoints(): string {
+    return serverFigureAsSent(this.data?.targetPoints);
   }
 
   get locationCount(): string {

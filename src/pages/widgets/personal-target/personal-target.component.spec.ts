@@ -87,7 +87,8 @@ describe('PersonalTargetComponent', () => {
     [20000, '20,000'],
     ['1234567', '1,234,567'],
     [500, '500'],
-    ['abc', 'abc'],
+    ['abc', ''],
+    ['NaN', ''],
     [undefined, ''],
   ])('groups the miles %j as %j', (points, expected) => {
     expect(groupedMiles(points)).toBe(expected);

@@ -223,7 +223,7 @@ describe('Swiper', () => {
     expect(log.at(-1)).toBe('goal form:MY PROFILE SCREEN');
   });
 
-  it('"More Info" reports the card kind', () => {
+  it('"More Info" reports the card kind', async () => {
     const carousel = build({ showTemplate: 2 });
     const modal = vi.spyOn(
       carousel as unknown as { openOffersPopup: () => Promise<void> },
@@ -231,6 +231,8 @@ describe('Swiper', () => {
     );
     modal.mockResolvedValue(undefined);
     carousel.moreInfo(slide({}));
+    await vi.waitFor(() => expect(modal).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
     carousel.isMyTarget = true;
     carousel.moreInfo(slide({}));
     expect(log.filter((l) => l.startsWith('event'))).toEqual([
@@ -238,5 +240,23 @@ describe('Swiper', () => {
       'event:TARGET CARD/MORE INFO EVENT',
     ]);
     expect(modal).toHaveBeenCalledTimes(2);
+  });
+
+  it('a second "More Info" click while the popup opens opens nothing more', async () => {
+    const carousel = build({ showTemplate: 2 });
+    let presented: () => void = () => undefined;
+    const modal = vi.spyOn(
+      carousel as unknown as { openOffersPopup: () => Promise<void> },
+      'openOffersPopup',
+    );
+    modal.mockImplementation(() => new Promise<void>((resolve) => (presented = resolve)));
+    carousel.moreInfo(slide({}));
+    carousel.moreInfo(slide({}));
+    expect(modal).toHaveBeenCalledTimes(1);
+    presented();
+    await vi.waitFor(() => {
+      carousel.moreInfo(slide({}));
+      expect(modal).toHaveBeenCalledTimes(2);
+    });
   });
 });

@@ -29,6 +29,7 @@ import { consoleJson } from '../../../utils/commons/console-line.utils';
 import { GoogleAnalyticsUtils } from '../../../utils/commons/google-analytics.utils';
 import { isPersonalGoal } from '../../../utils/commons/record-rules.utils';
 import { SessionUtils } from '../../../utils/commons/session.utils';
+import { SubmitGuard } from '../../../utils/commons/submit-guard';
 import { Teardown } from '../../../utils/commons/teardown';
 import { TranslationPort } from '../../../translate/translation.port';
 import { CardActionBarComponent } from '../card-action-bar/card-action-bar.component';
@@ -112,6 +113,7 @@ export class Swiper implements OnInit, AfterViewInit, OnChanges {
   private readonly teardown: Teardown;
   /** Set while the pager moves itself: the slides still report that move as a change. */
   private movingQuietly = false;
+  private readonly popupOpening = new SubmitGuard();
 
   constructor(
     private readonly appConstants: AppConstants,
@@ -236,10 +238,14 @@ export class Swiper implements OnInit, AfterViewInit, OnChanges {
     }
   }
 
+  /** A second click or tap while the popup opens opens nothing more. */
   moreInfo(item: SliderData): void {
+    if (this.popupOpening.isRunning) {
+      return;
+    }
     const a = this.appConstants;
     this.analytics.trackEvent(this.isMyTarget ? a.TERGET_CARD : a.OFFER_CARD, a.MORE_INFO_EVENT);
-    void this.openOffersPopup(item);
+    void this.popupOpening.runAsync(() => this.openOffersPopup(item));
   }
 
   /** The create tile of an empty goal strip; what the popup answers is not read. */
