@@ -1,10 +1,12 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** The show/hide button beside a secret field or summary row. */
 @Component({
   selector: 'app-enrollment-eye-button',
+  // Drawn from its inputs alone.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-button
       class="eye-button"

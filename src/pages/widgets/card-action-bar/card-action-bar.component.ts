@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonIcon, IonSpinner } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -9,6 +9,8 @@ import { CardControls } from '../card-actions/card-actions.utils';
 /** The row of action controls at the foot of a card; which ones show is the card's table. */
 @Component({
   selector: 'component-card-action-bar',
+  // Drawn from its inputs alone.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './card-action-bar.component.html',
   styleUrl: './card-action-bar.component.scss',
   imports: [IonIcon, IonSpinner, TranslatePipe],

@@ -49,11 +49,7 @@ export type DropMode = 'deactivate' | 'delete';
  */
 @Injectable({ providedIn: 'root' })
 export class CardActionsService {
-  /**
-   * Counts the flags written on the cards' records. The records are plain objects that the
-   * lists share, so the card widgets read this in their controls and redraw when a reply flips
-   * a flag of theirs.
-   */
+  /** Flags written on the cards' plain, shared records; card widgets read it to redraw. */
   readonly flagWrites = signal(0);
   private readonly profiles: Record<CardWidget, CardProfile>;
   private readonly running = new WeakMap<object, Set<Control>>();

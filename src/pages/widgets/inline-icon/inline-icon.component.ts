@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 
 /** Drawings of the few icons the lazy screens add, in a 24 x 24 box. */
 const PATHS: Record<InlineIconName, string> = {
@@ -36,6 +36,8 @@ export type InlineIconName =
  */
 @Component({
   selector: 'component-inline-icon',
+  // Drawn from its inputs alone.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       @if (circled) {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { IonButton, MenuController } from '../../../app/ionic-eager';
@@ -13,6 +13,8 @@ const SIDE_MENU_ID = 'loggedInMenu';
  */
 @Component({
   selector: 'component-menu-button',
+  // Nothing it draws changes but its label, which the translate pipe redraws.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-button
       class="header-menu-button"

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { DEEP_LINKS } from '../../../app/deep-links';
@@ -13,6 +13,8 @@ import { isGiven } from '../card-actions/card-actions.utils';
 /** One partner; a tap opens the list of its locations. */
 @Component({
   selector: 'component-partners-card',
+  // Drawn from its inputs alone.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './partners-card.component.html',
   styleUrl: './partners-card.component.scss',
   imports: [TranslatePipe],

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { sync } from 'ionicons/icons';
@@ -8,6 +8,8 @@ import { IonButton, IonIcon } from '../../../app/ionic-eager';
 /** The header button that reloads a screen; its icon turns while the screen's reload runs. */
 @Component({
   selector: 'component-refresh-button',
+  // Drawn from its inputs alone.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-button [attr.aria-label]="'A11Y_REFRESH' | translate" (click)="refresh.emit()">
       <ion-icon
