@@ -11,10 +11,10 @@ import {
   enrolUpTo,
   field,
   settled,
+  smallTargets,
 } from './support/screens';
 /** Impacts that stop or seriously hinder some users. */
 const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
-const MIN_TARGET_PX = 44;
 
 async function blockingViolations(page: Page): Promise<string[]> {
   // Colours are judged as they end up: a card still fading in would read as too faint.
@@ -29,29 +29,6 @@ async function blockingViolations(page: Page): Promise<string[]> {
         `${violation.id} (${violation.impact}): ${violation.help} at ` +
         violation.nodes.map((node) => node.target.join(' ')).join(', '),
     );
-}
-
-/** The targets smaller than a thumb, with their size: every one in view that a selector finds. */
-async function smallTargets(page: Page, selectors: string[]): Promise<string[]> {
-  const small: string[] = [];
-  for (const selector of selectors) {
-    const boxes = [];
-    for (const target of await page.locator(selector).all()) {
-      const box = await target.boundingBox();
-      if (box && (await target.isVisible())) {
-        boxes.push(box);
-      }
-    }
-    if (boxes.length === 0) {
-      small.push(`${selector}: not drawn`);
-    }
-    for (const box of boxes) {
-      if (box.width < MIN_TARGET_PX || box.height < MIN_TARGET_PX) {
-        small.push(`${selector}: ${box.width}x${box.height}`);
-      }
-    }
-  }
-  return small;
 }
 
 /** The names of the back buttons in view: Ionic's own name for them is English only. */

@@ -81,8 +81,13 @@ export async function enrolUpTo(page: Page, step: string): Promise<void> {
   }
 }
 
+const STEP_TABS = `${ENROLMENT} button.progress-tab`;
+
 const ENROLMENT_TARGETS: Record<string, string[]> = {
-  password: [`${ENROLMENT} app-enrollment-eye-button ion-button`],
+  'membership number': [STEP_TABS],
+  personal: [STEP_TABS],
+  contact: [STEP_TABS],
+  password: [STEP_TABS, `${ENROLMENT} app-enrollment-eye-button ion-button`],
   summary: [`${ENROLMENT} ion-checkbox.accept-terms`],
 };
 
@@ -138,6 +143,20 @@ const CATALOGUE_SCREENS: ScreenRow[] = [
       'page-search button.segment-tab03',
       'page-search button.segment-tab02',
       'page-search button.industry-tile',
+    ],
+  },
+  {
+    name: 'discover partners searched by name',
+    open: async (page) => {
+      await tabButton(page, 'search').click();
+      const input = page.locator('page-search ion-searchbar input');
+      await input.fill('Café');
+      await input.press('Enter');
+      await expect(page.locator('page-search .search-partners .search-card').first()).toBeVisible();
+    },
+    targets: [
+      'page-search ion-searchbar input.searchbar-input',
+      'page-search ion-searchbar button.searchbar-clear-button',
     ],
   },
   {
@@ -266,6 +285,7 @@ export const SCREENS: ScreenRow[] = [
     },
     targets: [
       'app-page-login ion-button.login-close',
+      'app-page-login ion-button.login-submit',
       'app-page-login ion-button.login-forgot-password',
       'app-page-login ion-button.login-register',
       'app-page-login ion-button.login-enroll',
@@ -481,3 +501,29 @@ export const SCREENS: ScreenRow[] = [
 
 export const LANGUAGES: Language[] = ['en-US', 'es-ES'];
 
+const MIN_TARGET_PX = 44;
+/** A box drawn at 44 px may measure a hair under it after sub-pixel layout. */
+const SUBPIXEL_PX = 0.01;
+
+/** The targets smaller than a thumb, with their size: every one in view that a selector finds. */
+export async function smallTargets(page: Page, selectors: string[]): Promise<string[]> {
+  const small: string[] = [];
+  for (const selector of selectors) {
+    const boxes = [];
+    for (const target of await page.locator(selector).all()) {
+      const box = await target.boundingBox();
+      if (box && (await target.isVisible())) {
+        boxes.push(box);
+      }
+    }
+    if (boxes.length === 0) {
+      small.push(`${selector}: not drawn`);
+    }
+    for (const box of boxes) {
+      if (box.width < MIN_TARGET_PX - SUBPIXEL_PX || box.height < MIN_TARGET_PX - SUBPIXEL_PX) {
+        small.push(`${selector}: ${box.width}x${box.height}`);
+      }
+    }
+  }
+  return small;
+}
