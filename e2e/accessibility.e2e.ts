@@ -4,6 +4,7 @@ import { type Page } from '@playwright/test';
 import { expect, test } from './support/fixture-test';
 import { analyticsEvents, openApp, openLoginFromWallet } from './support/app-session';
 import {
+  ALERTS,
   DICTIONARIES,
   ENROLMENT,
   LANGUAGES,
@@ -70,6 +71,24 @@ test.describe('accessibility', () => {
       const login = page.locator('app-page-login');
       await expect(login.getByRole('button', { name: texts['CLOSE_LABEL'] })).toBeVisible();
     });
+  }
+
+  for (const language of LANGUAGES) {
+    for (const alert of ALERTS) {
+      test(`the ${alert.name} in ${language} is a dialog named by its title or its message`, async ({
+        page,
+      }) => {
+        await openApp(page, { phone: { language } });
+        await alert.open(page, DICTIONARIES[language]);
+        const shown = page.locator('ion-alert').last();
+        const title = shown.locator('.alert-title');
+        const name = (
+          await ((await title.count()) > 0 ? title : shown.locator('.alert-message')).innerText()
+        ).trim();
+        expect(name).not.toBe('');
+        await expect(page.getByRole('alertdialog', { name, exact: true })).toBeVisible();
+      });
+    }
   }
 
   test('the terms sentence toggles its box; its links do not', async ({ page }) => {

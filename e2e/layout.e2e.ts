@@ -129,6 +129,50 @@ function brokenLabels(page: Page): Promise<string[]> {
   }, SLACK_PX);
 }
 
+/** The widest column a screen's content takes on a desktop window. */
+const COLUMN_PX = 720;
+
+/**
+ * On a window wider than the column, what a full-window screen draws outside the centred column
+ * (a modal is narrower than the column anyway).
+ */
+function outsideColumn(page: Page): Promise<string[]> {
+  return page.evaluate(
+    ([column, slack]) => {
+      const left = (window.innerWidth - column) / 2 - slack;
+      const right = (window.innerWidth + column) / 2 + slack;
+      const found: string[] = [];
+      const contents = document.querySelectorAll(
+        'ion-router-outlet .ion-page:not(.ion-page-hidden) ion-content',
+      );
+      for (const content of Array.from(contents)) {
+        if (content.closest('ion-modal')) {
+          continue;
+        }
+        for (const el of Array.from(content.querySelectorAll('*'))) {
+          if (el.closest('[slot="fixed"]') || el.getClientRects().length === 0) {
+            continue;
+          }
+          // What a carousel or a sideways list hides is not drawn outside.
+          let clipped = false;
+          for (let up = el.parentElement; up && up !== content; up = up.parentElement) {
+            clipped ||= getComputedStyle(up).overflowX !== 'visible';
+          }
+          const box = el.getBoundingClientRect();
+          if (!clipped && box.width > 0 && (box.left < left || box.right > right)) {
+            found.push(
+              `${el.tagName.toLowerCase()}.${Array.from(el.classList).join('.')}: ` +
+                `${Math.round(box.left)}..${Math.round(box.right)}`,
+            );
+          }
+        }
+      }
+      return found.slice(0, 5);
+    },
+    [COLUMN_PX, SLACK_PX] as const,
+  );
+}
+
 async function rect(locator: Locator) {
   const box = await locator.boundingBox();
   if (!box) {
@@ -151,6 +195,9 @@ test.describe('layout: every screen in every window and language', () => {
           expect(await sidewaysOverflow(page)).toEqual([]);
           expect(await brokenLabels(page)).toEqual([]);
           expect(await smallTargets(page, screen.targets)).toEqual([]);
+          if (window.width > COLUMN_PX) {
+            expect(await outsideColumn(page)).toEqual([]);
+          }
         });
       }
     }

@@ -267,6 +267,45 @@ export async function openGoalPage(page: Page): Promise<void> {
   await settled(page);
 }
 
+/** Waits for the alert on top to have finished opening. */
+async function alertShown(page: Page): Promise<void> {
+  await expect(page.locator('ion-alert .alert-message').last()).toBeVisible();
+  await settled(page);
+}
+
+/** Open alerts: a refused sign-in, a check of the calculator and a step of the enrolment. */
+export const ALERTS: ScreenRow[] = [
+  {
+    name: 'wrong password alert',
+    open: async (page) => {
+      const modal = await openLoginFromWallet(page);
+      await fill(page, 'ion-input.login-username', '12345');
+      await fill(page, 'ion-input.login-password', 'wrong');
+      await modal.locator('ion-button.login-submit').click();
+      await alertShown(page);
+    },
+    targets: ['ion-alert button.alert-button'],
+  },
+  {
+    name: 'miles calculator check alert',
+    open: async (page) => {
+      await openMilesCalculator(page);
+      await page.locator(`${CALCULATOR} ion-button.mc-calculate`).click();
+      await alertShown(page);
+    },
+    targets: ['ion-alert button.alert-button'],
+  },
+  {
+    name: 'enrolment summary alert',
+    open: async (page) => {
+      await enrolUpTo(page, 'summary');
+      await page.locator(`${ENROLMENT} ion-button.enrollment-bottom-button`).click();
+      await alertShown(page);
+    },
+    targets: ['ion-alert button.alert-button'],
+  },
+];
+
 /**
  * The screens the check visits. A new screen adds one row: how to reach it from an app just
  * started in the row's language, and the controls that must be a thumb's size (44 by 44 px).
@@ -497,6 +536,7 @@ export const SCREENS: ScreenRow[] = [
     open: (page: Page) => enrolUpTo(page, step),
     targets: [`${ENROLMENT} ion-button.enrollment-back`, ...(ENROLMENT_TARGETS[step] ?? [])],
   })),
+  ...ALERTS,
 ];
 
 export const LANGUAGES: Language[] = ['en-US', 'es-ES'];
