@@ -27,9 +27,12 @@ import { CardPictureFiles } from './card-picture-files.service';
 import {
   haveSamePictures,
   isExpiryDateHidden,
+  pictureLayout,
   pictureStepAfterDownload,
   pictureStepAfterLookup,
+  UPRIGHT_CARD_ASPECT,
   type PictureDownloadOutcome,
+  type PictureLayout,
   type PictureStep,
 } from './virtual-card.utils';
 import { isRecord } from '../../../utils/commons/record.utils';
@@ -67,6 +70,9 @@ export class VirtualCardComponent implements AfterViewInit {
   shouldDisplayPlainFace = false;
   cardExpiryDate: string | null = null;
   expiryText: string | null = null;
+  /** How each side's picture is drawn, known once the picture has loaded. */
+  frontLayout: PictureLayout | null = null;
+  backLayout: PictureLayout | null = null;
 
   private readonly teardown: Teardown;
   /** Answers of an earlier card (or of a signed-out member) are dropped. */
@@ -159,6 +165,21 @@ export class VirtualCardComponent implements AfterViewInit {
 
   get shouldShowCard(): boolean {
     return this.shouldDisplayCard || this.shouldDisplayPlainFace;
+  }
+
+  /** The upright card takes the shape of its front picture, so the picture fills it whole. */
+  get cardAspect(): number {
+    return this.frontLayout?.uprightAspect ?? UPRIGHT_CARD_ASPECT;
+  }
+
+  onPictureLoad(side: Side, event: Event): void {
+    const picture = event.target as HTMLImageElement;
+    const layout = pictureLayout(picture.naturalWidth, picture.naturalHeight);
+    if (side === 'front') {
+      this.frontLayout = layout;
+    } else {
+      this.backLayout = layout;
+    }
   }
 
   private onNewCard(): void {
@@ -273,6 +294,8 @@ export class VirtualCardComponent implements AfterViewInit {
   private clearPictures(): void {
     this.cardFront = null;
     this.cardBack = null;
+    this.frontLayout = null;
+    this.backLayout = null;
     this.shouldDisplayCard = false;
     this.shouldDisplayPlainFace = false;
     this.shouldDisplayIndicator = false;
