@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './support/fixture-test';
 import { analyticsEvents, openApp, openSideMenu, signIn } from './support/app-session';
@@ -13,7 +13,58 @@ async function openProfile(page: Page) {
   return profile;
 }
 
+/** Moves a strip to one of its slides, as a swipe would (the geometry is what is tested here). */
+async function showSlide(strip: Locator, index: number): Promise<void> {
+  await strip.locator('swiper-container').evaluate((container, to) => {
+    (container as HTMLElement & { swiper: { slideTo: (i: number) => void } }).swiper.slideTo(to);
+  }, index);
+  await expect(strip.locator('swiper-slide').nth(index)).toHaveClass(/swiper-slide-active/);
+}
+
+/** Where a slide stands in its strip, in fractions of the strip's width, once it has settled. */
+async function slidePlace(strip: Locator, index: number) {
+  const place = async () => {
+    const outer = (await strip.boundingBox())!;
+    const slide = (await strip.locator('swiper-slide').nth(index).boundingBox())!;
+    return {
+      left: Math.round(((slide.x - outer.x) / outer.width) * 100) / 100,
+      width: Math.round((slide.width / outer.width) * 100) / 100,
+    };
+  };
+  let last = await place();
+  await expect
+    .poll(async () => {
+      const now = await place();
+      const still = now.left === last.left && now.width === last.width;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return last;
+}
+
 test.describe('card carousel', () => {
+  test('slides are 95 % wide: the first shows the next one peeking in, the one in view is indented, the last in view takes the full width', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const strip = page.locator('page-home .home-nearby-offers component-swiper');
+    const slides = strip.locator('swiper-slide');
+    await expect(slides.first()).toHaveClass(/swiper-slide-active/);
+    const count = await slides.count();
+    expect(count).toBeGreaterThanOrEqual(3);
+
+    expect(await slidePlace(strip, 0)).toEqual({ left: 0, width: 0.95 });
+    expect(await slidePlace(strip, 1)).toEqual({ left: 0.95, width: 0.95 });
+
+    await showSlide(strip, 1);
+    expect(await slidePlace(strip, 1)).toEqual({ left: 0.05, width: 0.95 });
+    expect(await slidePlace(strip, 0)).toEqual({ left: -0.9, width: 0.95 });
+
+    await showSlide(strip, count - 1);
+    expect(await slidePlace(strip, count - 1)).toEqual({ left: 0, width: 1 });
+  });
+
   test('the goal strip draws each goal by kind and status, with rings on goals in progress only', async ({
     page,
   }) => {

@@ -1,6 +1,7 @@
 import { type Locator, type Page, type Request } from '@playwright/test';
 
 import { expect, test } from './support/fixture-test';
+import { openApp, openSideMenu, signIn, tabButton, tapMenuEntry } from './support/app-session';
 
 interface PhoneSetup {
   platform?: 'ios' | 'android';
@@ -307,6 +308,33 @@ test.describe('settings: language', () => {
     await expect(restarted.locator('ion-title')).toHaveText('Ajustes');
     await expect(restarted.locator('ion-item.language-choice')).toContainText('Español');
     expect((await sessionRoot(page)).deviceLanguage).toBe('es-ES');
+  });
+
+  test("after switching to Spanish the home's card texts read Spanish at once, without a restart", async ({
+    page,
+  }) => {
+    await openApp(page, { phone: { language: 'en-US' } });
+    await signIn(page);
+    await tabButton(page, 'home').click();
+    const home = page.locator('page-home');
+    const expiry = home.locator('loggedin-component .member-card-expiry');
+    const store = home.locator('.home-nearby-stores swiper-slide .store-card').first();
+    await expect(expiry).toContainText('points expiring on');
+    await expect(store).toContainText('Offers');
+    await expect(store).toContainText('KM Approx');
+
+    await openSideMenu(page);
+    await tapMenuEntry(page, 'App Settings');
+    const screen = page.locator('app-page-settings');
+    await expect(screen.locator('ion-item.language-choice')).toBeVisible();
+    await pickLanguage(page, screen, 'Español', 'Select');
+    await expect(screen.locator('ion-title')).toHaveText('Ajustes');
+    await screen.locator('ion-back-button').click();
+
+    await expect(expiry).toContainText('puntos vencen el');
+    await expect(store).toContainText('Promociones');
+    await expect(store).toContainText('KM Aprox.');
+    await expect(home.locator('.home-nearby-offers')).not.toContainText('Offers');
   });
 
   test('a server offering a single language hides the language section', async ({ page }) => {

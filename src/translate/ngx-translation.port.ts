@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 
 import type { TranslationPort } from './translation.port';
 
@@ -8,9 +9,13 @@ import type { TranslationPort } from './translation.port';
 export class NgxTranslationPort implements TranslationPort {
   constructor(private readonly translateService: TranslateService) {}
 
-  use(language: string): void {
-    // The service subscribes to its own load; a failed load keeps the fallback language in force.
-    this.translateService.use(language);
+  use(language: string): Promise<void> {
+    // The service makes the language current from its own subscription to the load, which comes
+    // before this one: when this settles, the new texts are the ones looked up.
+    return firstValueFrom(this.translateService.use(language)).then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   instant(key: string, params?: Record<string, unknown>): string {

@@ -8,8 +8,11 @@ import { NgxTranslationPort } from './ngx-translation.port';
  */
 @Injectable({ providedIn: 'root', useClass: NgxTranslationPort })
 export abstract class TranslationPort {
-  /** Makes `language` the current language; its dictionary loads in the background. */
-  abstract use(language: string): void;
+  /**
+   * Makes `language` the current language once its dictionary has loaded. Settles then, or once
+   * the load has failed (the fallback texts stay in force); it never rejects.
+   */
+  abstract use(language: string): Promise<void>;
 
   /** The text of `key` in the current language, or the key itself while none is known. */
   abstract instant(key: string, params?: Record<string, unknown>): string;

@@ -189,6 +189,10 @@ function build(
         answer: (button) => callback?.(button ?? cancel ?? 'OK'),
       });
     },
+    showAlertThen: (message: string, then: () => void) => {
+      calls.push(`alert ${message}`);
+      alerts.push({ message, buttons: ['OK'], answer: () => then() });
+    },
     showToast: (message: string, duration: number) => calls.push(`toast ${message} ${duration}`),
   };
   const linkOpener = {
@@ -217,18 +221,6 @@ function build(
     },
     navigateRoot: () => Promise.resolve(true),
   };
-  const alertController = {
-    create: (alertOptions: { message: string }) => {
-      let dismiss: () => void = () => undefined;
-      const dismissed = new Promise<void>((resolve) => (dismiss = resolve));
-      calls.push(`alert ${alertOptions.message}`);
-      alerts.push({ message: alertOptions.message, buttons: ['OK'], answer: () => dismiss() });
-      return Promise.resolve({
-        present: () => Promise.resolve(),
-        onDidDismiss: () => dismissed,
-      });
-    },
-  };
   const platformPort = { isNativePlatform: () => false };
   const globalizationUtils = { getAppLanguage: () => 'en-US' };
 
@@ -245,9 +237,8 @@ function build(
     vlxLoadService as unknown as Ctor[9],
     translation as unknown as Ctor[10],
     navController as unknown as Ctor[11],
-    alertController as unknown as Ctor[12],
-    platformPort as unknown as Ctor[13],
-    globalizationUtils as unknown as Ctor[14],
+    platformPort as unknown as Ctor[12],
+    globalizationUtils as unknown as Ctor[13],
     new AppConstants(),
     new FakeDestroyRef(),
   );

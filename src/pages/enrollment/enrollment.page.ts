@@ -1,7 +1,6 @@
 import { AfterViewInit, Component, DestroyRef, ViewChild, ViewEncapsulation } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
 import {
-  AlertController,
   IonButton,
   IonButtons,
   IonContent,
@@ -120,7 +119,6 @@ export class EnrollmentPage
     vlxLoadService: VlxLoaderService,
     private readonly translation: TranslationPort,
     private readonly navController: NavController,
-    private readonly alertController: AlertController,
     private readonly platformPort: PlatformPort,
     private readonly globalizationUtils: GlobalizationUtils,
     private readonly appConstants: AppConstants,
@@ -356,16 +354,7 @@ export class EnrollmentPage
 
   /** An alert whose closing, by its button or beside it, goes on with `then`. */
   alertThen(message: string, then: () => void): void {
-    this.alertController
-      .create({ message, buttons: [{ text: this.translation.instant('OK'), role: 'cancel' }] })
-      .then(async (alert) => {
-        void alert.onDidDismiss().then(() => then());
-        await alert.present();
-      })
-      .catch((error: unknown) => {
-        console.error('Alert failed:\n' + consoleJson(error));
-        then();
-      });
+    this.clientUtils.showAlertThen(message, then);
   }
 
   closePage(): void {

@@ -123,7 +123,10 @@ export class GatewayWorld {
     getAppLanguage: () => this.read('getAppLanguage', this.language),
   } as unknown as GlobalizationUtils;
   readonly translate = {
-    use: (language: string) => (this.language = language),
+    use: (language: string) => {
+      this.language = language;
+      return Promise.resolve();
+    },
     instant: (key: string) => this.dictionaries[this.language]?.[key] ?? key,
   } as unknown as TranslationPort;
 

@@ -270,14 +270,70 @@ describe('ClientUtils messages', () => {
     const { utils, fakes } = messaging();
     utils.showAlert('Saved');
     const options = fakes.alert.create.mock.calls[0][0] as {
-      header: string;
+      header?: string;
       buttons: AlertButton[];
     };
-    expect(options.header).toBe('');
+    expect(options.header).toBeUndefined();
     expect(options.buttons.map(({ text, role }) => ({ text, role }))).toEqual([
       { text: 'Aceptar', role: 'cancel' },
     ]);
     expect(() => options.buttons[0].handler()).not.toThrow();
+  });
+
+  it.each([
+    ['its title', 'Wrong password', 'Login', { header: 'Login' }],
+    ['its message', 'Wrong password', null, { htmlAttributes: { 'aria-label': 'Wrong password' } }],
+    [
+      'its message when the title is blank',
+      'Saved',
+      '  ',
+      { htmlAttributes: { 'aria-label': 'Saved' } },
+    ],
+    [
+      'the text of a message in markup',
+      '<b>Offer</b> saved<br>today',
+      undefined,
+      { htmlAttributes: { 'aria-label': 'Offer saved today' } },
+    ],
+  ])('an alert is named by %s', (_case, message, title, name) => {
+    const { utils, fakes } = messaging();
+    utils.showAlert(message, title);
+    const options = fakes.alert.create.mock.calls[0][0] as Record<string, unknown>;
+    expect(options).toMatchObject({ message, ...name });
+    expect('header' in name ? options['htmlAttributes'] : options['header']).toBeUndefined();
+  });
+
+  it('an alert that goes on when it closes is named by its message and goes on however it closes', async () => {
+    const { utils, fakes } = messaging();
+    let close: () => void = () => undefined;
+    const closed = new Promise<void>((resolve) => (close = resolve));
+    fakes.alert.create.mockImplementationOnce(() =>
+      Promise.resolve({ present: vi.fn(), onDidDismiss: () => closed } as never),
+    );
+    const then = vi.fn();
+    utils.showAlertThen('Already enrolled', then);
+    expect(fakes.alert.create.mock.calls[0][0]).toMatchObject({
+      message: 'Already enrolled',
+      htmlAttributes: { 'aria-label': 'Already enrolled' },
+      buttons: [{ text: 'Aceptar', role: 'cancel' }],
+    });
+    await flush();
+    expect(then).not.toHaveBeenCalled();
+    close();
+    await flush();
+    expect(then).toHaveBeenCalledTimes(1);
+  });
+
+  it('an alert that cannot be shown still goes on', async () => {
+    const { utils, fakes } = messaging();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    fakes.alert.create.mockImplementationOnce(() => Promise.reject(new Error('no overlay')));
+    const then = vi.fn();
+    utils.showAlertThen('Already enrolled', then);
+    await flush();
+    expect(then).toHaveBeenCalledTimes(1);
+    expect(error).toHaveBeenCalledTimes(1);
+    error.mockRestore();
   });
 
   it('an alert hands the tapped button text back, cancel button first', () => {

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import type { AlertButton, AlertOptions } from '@ionic/angular';
 
 import { AppConstants } from '../../constants/app.constants';
 import { DefaultConfiguration } from '../../dto/configuration.dto';
@@ -46,6 +47,25 @@ const MONTHS_EN = [
 const LOCAL_CALENDAR_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 const DEFAULT_TOAST_DURATION = 3000;
+
+/**
+ * An alert is a dialog, and a screen reader announces a dialog by its name: its title, or, for
+ * an alert without one, its message (the alert draws the message as HTML; the name is its text).
+ */
+export function alertName(
+  message: string,
+  title?: string | null,
+): Pick<AlertOptions, 'header' | 'htmlAttributes'> {
+  const heading = (title ?? '').trim();
+  if (heading !== '') {
+    return { header: heading };
+  }
+  const text = String(message ?? '')
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+  return text === '' ? {} : { htmlAttributes: { 'aria-label': text } };
+}
 
 /**
  * App-wide helpers: the emptiness test, dates and texts, the getters over the active
@@ -304,7 +324,7 @@ export class ClientUtils {
     const cancelText = this.isNullOrEmpty(cancelButton)
       ? this.translation.instant('OK')
       : String(cancelButton);
-    const button = (text: string, role?: string) => ({
+    const button = (text: string, role?: string): AlertButton => ({
       text,
       ...(role ? { role } : {}),
       handler: () => {
@@ -312,10 +332,36 @@ export class ClientUtils {
       },
     });
     const buttons = [button(cancelText, 'cancel'), ...(otherButtons ?? []).map((t) => button(t))];
-    this.alertController
-      .create({ header: title ?? '', message, buttons, backdropDismiss: true })
-      .then((alert) => alert.present())
-      .catch((error: unknown) => console.error('Alert failed: ' + consoleJson(error)));
+    void this.presentAlert({
+      ...alertName(message, title),
+      message,
+      buttons,
+      backdropDismiss: true,
+    });
+  }
+
+  /** An alert with an OK button whose closing, by the button or beside the alert, goes on. */
+  showAlertThen(message: string, then: () => void): void {
+    const options: AlertOptions = {
+      ...alertName(message),
+      message,
+      buttons: [{ text: this.translation.instant('OK'), role: 'cancel' }],
+      backdropDismiss: true,
+    };
+    void this.presentAlert(options, then);
+  }
+
+  private async presentAlert(options: AlertOptions, onClosed?: () => void): Promise<void> {
+    try {
+      const alert = await this.alertController.create(options);
+      if (onClosed) {
+        void alert.onDidDismiss().then(() => onClosed());
+      }
+      await alert.present();
+    } catch (error: unknown) {
+      console.error('Alert failed: ' + consoleJson(error));
+      onClosed?.();
+    }
   }
 
   showToast(

@@ -1,9 +1,19 @@
+import { TestBed } from '@angular/core/testing';
+import {
+  TranslateLoader,
+  TranslateService,
+  provideTranslateLoader,
+  provideTranslateService,
+  type TranslationObject,
+} from '@ngx-translate/core';
+import { Observable, Subject } from 'rxjs';
 import { describe, it, expect, vi } from 'vitest';
 
 import { AppConstants } from '../../constants/app.constants';
 import { fakePlatform } from '../../services/commons/fake-platform.testing';
 import { GlobalizationService } from '../../services/commons/globalization.service';
 import { loadedFakeStorage } from '../../services/commons/storage.service.fake';
+import { NgxTranslationPort } from '../../translate/ngx-translation.port';
 import type { TranslationPort } from '../../translate/translation.port';
 import { Events } from './events';
 import { GlobalizationUtils } from './globalization.utils';
@@ -27,7 +37,10 @@ async function setUp(setup: Setup = {}) {
     order.push(`event (stored ${session.getRootContext().deviceLanguage})`),
   );
   const translation = {
-    use: vi.fn((code: string) => order.push(`use ${code}`)),
+    use: vi.fn((code: string) => {
+      order.push(`use ${code}`);
+      return Promise.resolve();
+    }),
     instant: (key: string) => key,
   } as TranslationPort;
   const device = setup.device ?? { native: false };
@@ -80,7 +93,7 @@ describe('GlobalizationUtils', () => {
     const { utils, order } = await setUp();
     utils.updateAppLanguage('es-MX');
     utils.updateAppLanguage('es-ES');
-    expect(order).toEqual(['use es-ES', 'event (stored es-ES)']);
+    await vi.waitFor(() => expect(order).toEqual(['use es-ES', 'event (stored es-ES)']));
   });
 
   it('does nothing when the code is the one in force', async () => {
@@ -94,8 +107,7 @@ describe('GlobalizationUtils', () => {
   it('applies the device language on a phone', async () => {
     const { utils, order } = await setUp({ device: { native: true, tag: 'es-MX' } });
     utils.setDeviceLanguage();
-    await vi.waitFor(() => expect(utils.getAppLanguage()).toBe('es-ES'));
-    expect(order).toEqual(['use es-ES', 'event (stored es-ES)']);
+    await vi.waitFor(() => expect(order).toEqual(['use es-ES', 'event (stored es-ES)']));
   });
 
   it.each([
@@ -107,8 +119,7 @@ describe('GlobalizationUtils', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(logs.error);
     const { utils, order } = await setUp({ stored: 'es-ES', device });
     utils.setDeviceLanguage();
-    await vi.waitFor(() => expect(utils.getAppLanguage()).toBe('en-US'));
-    expect(order).toEqual(['use en-US', 'event (stored en-US)']);
+    await vi.waitFor(() => expect(order).toEqual(['use en-US', 'event (stored en-US)']));
     expect(logs[level]).toHaveBeenCalledTimes(1);
     expect(logs[level === 'info' ? 'error' : 'info']).not.toHaveBeenCalled();
     info.mockRestore();
@@ -133,5 +144,73 @@ describe('GlobalizationUtils', () => {
       { description: 'English', code: 'en-US' },
       { description: 'Español', code: 'es-ES' },
     ]);
+  });
+});
+
+/** Dictionaries that arrive only when the test hands them over, or fail to. */
+class HeldDictionaries implements TranslateLoader {
+  static readonly pending = new Map<string, Subject<TranslationObject>>();
+
+  getTranslation(lang: string): Observable<TranslationObject> {
+    const held = new Subject<TranslationObject>();
+    HeldDictionaries.pending.set(lang, held);
+    return held;
+  }
+
+  static deliver(lang: string, dictionary: TranslationObject): void {
+    const held = HeldDictionaries.pending.get(lang)!;
+    held.next(dictionary);
+    held.complete();
+  }
+
+  static fail(lang: string): void {
+    HeldDictionaries.pending.get(lang)!.error(new Error('404'));
+  }
+}
+
+describe('GlobalizationUtils over the translation service', () => {
+  /** English in force; a screen that rebuilds a text built in code on every language event. */
+  async function screenOnEnglish() {
+    HeldDictionaries.pending.clear();
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService({ loader: provideTranslateLoader(HeldDictionaries) })],
+    });
+    const service = TestBed.inject(TranslateService);
+    service.setFallbackLang('en-US');
+    HeldDictionaries.deliver('en-US', { ALL_LOCATIONS: 'All Locations' });
+    const translation = new NgxTranslationPort(service);
+    const events = new Events();
+    const utils = new GlobalizationUtils(
+      new SessionUtils(await loadedFakeStorage()),
+      events,
+      translation,
+      new AppConstants(),
+      new GlobalizationService(fakePlatform({} as never, { native: false, platform: 'web' })),
+    );
+    const rebuilt: string[] = [];
+    events.subscribe('APP_LANGUAGE_CHANGED', () =>
+      rebuilt.push(translation.instant('ALL_LOCATIONS')),
+    );
+    return { utils, rebuilt };
+  }
+
+  it('announces the switch only once the new dictionary is in, so a rebuilt text reads it', async () => {
+    const { utils, rebuilt } = await screenOnEnglish();
+    utils.updateAppLanguage('es-ES');
+    expect(utils.getAppLanguage()).toBe('es-ES');
+    await Promise.resolve();
+    expect(rebuilt).toEqual([]);
+
+    HeldDictionaries.deliver('es-ES', { ALL_LOCATIONS: 'Todas Las Ubicaciones' });
+    await vi.waitFor(() => expect(rebuilt).toEqual(['Todas Las Ubicaciones']));
+  });
+
+  it('announces it as well when the dictionary fails to load, and the fallback texts show', async () => {
+    const { utils, rebuilt } = await screenOnEnglish();
+    utils.updateAppLanguage('es-ES');
+    HeldDictionaries.fail('es-ES');
+    await vi.waitFor(() => expect(rebuilt).toEqual(['All Locations']));
+    expect(utils.getAppLanguage()).toBe('es-ES');
   });
 });

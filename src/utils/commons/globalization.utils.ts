@@ -90,10 +90,12 @@ export class GlobalizationUtils {
     if (code === this.getAppLanguage()) {
       return;
     }
-    // Stored first, so subscribers of the event already read the new language.
+    // Stored first, so subscribers of the event already read the new language; announced once
+    // the new dictionary is in (or failed to load), so the texts they rebuild are the new ones.
     this.saveAppLanguage(code);
-    this.translation.use(code);
-    this.events.publish(this.appConstants.EVENT_APP_LANGUAGE_CHANGED);
+    void this.translation
+      .use(code)
+      .then(() => this.events.publish(this.appConstants.EVENT_APP_LANGUAGE_CHANGED));
   }
 
   private language(description: string, code: string): LanguageInfo {

@@ -17,7 +17,7 @@ const TEXTS: Record<string, string> = {
   YOU_ARE_NOT_LOGGED_IN: 'You are not logged in',
   INVALID_QR_CODE: 'Invalid QR Code',
 };
-const translate = { instant: (key: string) => TEXTS[key] ?? key, use: () => undefined };
+const translate = { instant: (key: string) => TEXTS[key] ?? key, use: () => Promise.resolve() };
 
 /** File store double: answers each call when the test says so, or at once when `autoAnswer`. */
 class FakeFiles {

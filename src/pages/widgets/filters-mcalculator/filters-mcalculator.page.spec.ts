@@ -8,17 +8,20 @@ import { FilterMilesCalculator } from './filters-mcalculator.page';
 describe('FilterMilesCalculator', () => {
   let dismissed: unknown[];
   let open: FilterMilesCalculator[];
+  let keyboardHides: number;
 
   beforeEach(() => {
     vi.useFakeTimers();
     dismissed = [];
     open = [];
+    keyboardHides = 0;
     document.body.className = '';
   });
 
   afterEach(() => {
     open.forEach((popup) => popup.ngOnDestroy());
     vi.runAllTimers();
+    document.body.replaceChildren();
     vi.useRealTimers();
   });
 
@@ -27,7 +30,11 @@ describe('FilterMilesCalculator', () => {
     popup.ngOnDestroy();
   }
 
-  function build(data?: MilesCalculatorFilters): FilterMilesCalculator {
+  /** The popup inside its modal, on a phone whose keyboard closings are counted. */
+  function build(data?: MilesCalculatorFilters, modal = document.createElement('ion-modal')) {
+    const host = document.createElement('filters-mcalculator');
+    modal.appendChild(host);
+    document.body.appendChild(modal);
     const popup = new FilterMilesCalculator(
       {
         dismiss: (result: unknown) => {
@@ -35,8 +42,12 @@ describe('FilterMilesCalculator', () => {
           return Promise.resolve(true);
         },
       } as unknown as ModalOverlayController,
-      { isNativePlatform: () => false } as unknown as PlatformPort,
+      {
+        isNativePlatform: () => true,
+        plugins: { keyboard: { hide: () => Promise.resolve(void keyboardHides++) } },
+      } as unknown as PlatformPort,
       document,
+      { nativeElement: host },
     );
     popup.data = data;
     popup.ngOnInit();
@@ -64,6 +75,19 @@ describe('FilterMilesCalculator', () => {
     expect(document.body.classList.contains('modal-filter-miles-calculator')).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     expect(document.body.classList.contains('modal-filter-miles-calculator')).toBe(false);
+  });
+
+  it('closes the keyboard however its modal is dismissed, the backdrop included', () => {
+    const modal = document.createElement('ion-modal');
+    build(undefined, modal);
+    const other = document.createElement('ion-modal');
+    document.body.appendChild(other);
+    other.dispatchEvent(new CustomEvent('ionModalWillDismiss', { bubbles: true }));
+    expect(keyboardHides).toBe(0);
+    // A tap on the backdrop dismisses the modal without any button of the popup.
+    modal.dispatchEvent(new CustomEvent('ionModalWillDismiss', { bubbles: true }));
+    expect(keyboardHides).toBe(1);
+    other.remove();
   });
 
   it('a popup reopened before the class went keeps it until it closes itself', async () => {

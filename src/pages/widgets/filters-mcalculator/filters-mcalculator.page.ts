@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, Inject, Input, OnDestroy, OnInit } from '@angular/core';
+import { Component, ElementRef, Inject, Input, OnDestroy, OnInit } from '@angular/core';
 import { IonButton, IonInput, IonItem } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -42,21 +42,31 @@ export class FilterMilesCalculator implements OnInit, OnDestroy {
   selectedMilesType = MILES_TYPE_EARN;
   promoText = '';
 
+  /** However the popup is dismissed (close icon, Done or the backdrop), the keyboard closes. */
+  private readonly onModalWillDismiss = (event: Event): void => {
+    if (event.target instanceof Node && event.target.contains(this.host.nativeElement)) {
+      hideKeyboard(this.platformPort);
+    }
+  };
+
   constructor(
     private readonly modalController: ModalOverlayController,
     private readonly platformPort: PlatformPort,
     @Inject(DOCUMENT) private readonly document: Document,
+    private readonly host: ElementRef<HTMLElement>,
   ) {}
 
   ngOnInit(): void {
     const filters = filtersOf(this.data);
     this.selectedMilesType = filters.milesType ?? MILES_TYPE_EARN;
     this.promoText = filters.promotionCode ?? '';
+    this.document.addEventListener('ionModalWillDismiss', this.onModalWillDismiss);
     this.addClassToBody();
   }
 
   /** However the popup closes (close icon, Done or the backdrop), the class goes after it. */
   ngOnDestroy(): void {
+    this.document.removeEventListener('ionModalWillDismiss', this.onModalWillDismiss);
     openPopups -= 1;
     const body = this.document.body;
     // This popup is gone by now: the timer is meant to outlive it.
@@ -84,7 +94,6 @@ export class FilterMilesCalculator implements OnInit, OnDestroy {
   }
 
   private close(result: MilesCalculatorFilters | undefined): void {
-    hideKeyboard(this.platformPort);
     void this.modalController.dismiss(result).catch(() => false);
   }
 }

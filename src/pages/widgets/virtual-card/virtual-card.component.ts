@@ -27,9 +27,12 @@ import { CardPictureFiles } from './card-picture-files.service';
 import {
   haveSamePictures,
   isExpiryDateHidden,
+  pictureLayout,
   pictureStepAfterDownload,
   pictureStepAfterLookup,
+  UPRIGHT_CARD_ASPECT,
   type PictureDownloadOutcome,
+  type PictureLayout,
   type PictureStep,
 } from './virtual-card.utils';
 import { isRecord } from '../../../utils/commons/record.utils';
@@ -72,6 +75,9 @@ export class VirtualCardComponent implements AfterViewInit {
   readonly shouldDisplayPlainFace = signal(false);
   readonly cardExpiryDate = signal<string | null>(null);
   readonly expiryText = signal<string | null>(null);
+  /** How each side's picture is drawn, known once the picture has loaded. */
+  readonly frontLayout = signal<PictureLayout | null>(null);
+  readonly backLayout = signal<PictureLayout | null>(null);
 
   /** The side shown: set by the host, and by the drag before the host hears of it. */
   private readonly turned = signal(false);
@@ -164,6 +170,17 @@ export class VirtualCardComponent implements AfterViewInit {
 
   get shouldShowCard(): boolean {
     return this.shouldDisplayCard() || this.shouldDisplayPlainFace();
+  }
+
+  /** The upright card takes the shape of its front picture, so the picture fills it whole. */
+  get cardAspect(): number {
+    return this.frontLayout()?.uprightAspect ?? UPRIGHT_CARD_ASPECT;
+  }
+
+  onPictureLoad(side: Side, event: Event): void {
+    const picture = event.target as HTMLImageElement;
+    const layout = pictureLayout(picture.naturalWidth, picture.naturalHeight);
+    (side === 'front' ? this.frontLayout : this.backLayout).set(layout);
   }
 
   private onNewCard(): void {
@@ -279,6 +296,8 @@ export class VirtualCardComponent implements AfterViewInit {
   private clearPictures(): void {
     this.cardFront.set(null);
     this.cardBack.set(null);
+    this.frontLayout.set(null);
+    this.backLayout.set(null);
     this.shouldDisplayCard.set(false);
     this.shouldDisplayPlainFace.set(false);
     this.shouldDisplayIndicator.set(false);

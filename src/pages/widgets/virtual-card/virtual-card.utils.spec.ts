@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import {
   isExpiryDateHidden,
   pictureStepAfterDownload,
+  pictureLayout,
   pictureStepAfterLookup,
+  UPRIGHT_CARD_ASPECT,
   type PictureDownloadOutcome,
   type PictureStep,
   type StoredPictureLookup,
@@ -60,5 +62,31 @@ describe('picture source of a side', () => {
     ['written but unreadable', { error: null }, { use: 'none' }],
   ])('after the download, %s', (_, outcome, step) => {
     expect(pictureStepAfterDownload(outcome, ADDRESS, NO_FILE_STORE)).toEqual(step);
+  });
+});
+
+describe('pictureLayout', () => {
+  it.each<[string, number, number, boolean, number]>([
+    [
+      'a landscape card picture turns and gives the upright card its shape',
+      344,
+      216,
+      true,
+      216 / 344,
+    ],
+    ['a portrait picture stands as it comes', 216, 344, false, 216 / 344],
+    ['a square picture stands as it comes', 300, 300, false, 1],
+    ['a picture of no size keeps the card shape', 0, 0, false, UPRIGHT_CARD_ASPECT],
+    [
+      'a picture not yet measured keeps the card shape',
+      Number.NaN,
+      216,
+      false,
+      UPRIGHT_CARD_ASPECT,
+    ],
+  ])('%s', (_, width, height, turned, aspect) => {
+    const layout = pictureLayout(width, height);
+    expect(layout.turned).toBe(turned);
+    expect(layout.uprightAspect).toBeCloseTo(aspect, 6);
   });
 });

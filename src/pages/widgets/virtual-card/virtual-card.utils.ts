@@ -77,3 +77,26 @@ export function haveSamePictures(
     (shown.cardBackUrl ?? undefined) === (next.cardBackUrl ?? undefined)
   );
 }
+
+/** How a side's picture is drawn in the upright card. */
+export interface PictureLayout {
+  /** A landscape picture is turned a quarter turn, as the card's text block is. */
+  turned: boolean;
+  /** Width over height of the picture as drawn upright; the card takes the front's. */
+  uprightAspect: number;
+}
+
+/** The card's own shape (a payment card stood on its short edge) while no picture is known. */
+export const UPRIGHT_CARD_ASPECT = 216 / 344;
+
+/** Whole, never cropped: a landscape picture turned to stand upright, a portrait one as it comes. */
+export function pictureLayout(naturalWidth: number, naturalHeight: number): PictureLayout {
+  if (!(naturalWidth > 0) || !(naturalHeight > 0)) {
+    return { turned: false, uprightAspect: UPRIGHT_CARD_ASPECT };
+  }
+  const turned = naturalWidth > naturalHeight;
+  return {
+    turned,
+    uprightAspect: turned ? naturalHeight / naturalWidth : naturalWidth / naturalHeight,
+  };
+}
