@@ -54,6 +54,7 @@ interface Run {
   scriptBytes: number;
   requestsBefore: number;
   longestTaskMs: number;
+  longTasksBeforeMs: number;
 }
 
 interface WarmRun {
@@ -209,7 +210,16 @@ async function coldStart(browser: Browser, url: string): Promise<Run> {
       .filter(([start, duration]) => start + duration > tabBarMs && start < tabBarMs + SETTLE_MS)
       .map(([, duration]) => duration),
   );
-  const run = { tabBarMs, scriptBytes: scriptBytes(), requestsBefore, longestTaskMs };
+  const longTasksBeforeMs = tasks
+    .filter(([start]) => start < tabBarMs)
+    .reduce((sum, [, duration]) => sum + duration, 0);
+  const run = {
+    tabBarMs,
+    scriptBytes: scriptBytes(),
+    requestsBefore,
+    longestTaskMs,
+    longTasksBeforeMs,
+  };
   await context.close();
   return run;
 }
@@ -360,6 +370,10 @@ function report(target: Target): { tabBarMs: number; gzipKb: number } {
       `scripts transferred: ${(median(target.runs.map((r) => r.scriptBytes)) / 1024).toFixed(1)} kB as served`,
   );
   console.log(
+    `  long tasks before it, summed: median ` +
+      `${median(target.runs.map((r) => r.longTasksBeforeMs)).toFixed(0)} ms`,
+  );
+  console.log(
     `  longest task in the ${SETTLE_MS / 1000} s after it: median ` +
       `${median(target.runs.map((r) => r.longestTaskMs)).toFixed(0)} ms, ` +
       `worst ${Math.max(...target.runs.map((r) => r.longestTaskMs)).toFixed(0)} ms`,
@@ -412,7 +426,8 @@ async function main(): Promise<void> {
         target.runs.push(result);
         console.log(
           `run ${run} ${target.name}: tab bar at ${result.tabBarMs.toFixed(0)} ms, ` +
-            `${result.requestsBefore} requests before, longest task after ${result.longestTaskMs.toFixed(0)} ms`,
+            `${result.requestsBefore} requests before, long tasks before ${result.longTasksBeforeMs.toFixed(0)} ms, ` +
+            `longest task after ${result.longestTaskMs.toFixed(0)} ms`,
         );
       }
     }
