@@ -96,6 +96,10 @@ test.describe('start-up holds up', () => {
   }) => {
     await page.clock.install();
     await openApp(page, { switches: [{ path: '/api/Common/Config', delayMs: 120_000 }] });
+    // Start-up asks for them once its managers have loaded, after the tab bar.
+    await expect
+      .poll(async () => (await loggedRequests(page.request, '/api/Common/Config')).length)
+      .toBe(1);
     await page.clock.fastForward(TIME_LIMIT_MS - 1000);
     expect(await splashHides(page)).toBe(0);
 

@@ -90,8 +90,10 @@ export class HomePage implements AfterViewInit {
 
   private readonly teardown: Teardown;
   private searchOpen = false;
-  /** Set when the data managers have arrived; taps that need them wait for them until then. */
+  /** Set when the data managers have arrived. */
   private data?: HomeManagers;
+  /** Taps that come before the data managers wait for them. */
+  private readonly dataReady: Promise<HomeManagers>;
 
   constructor(
     destroyRef: DestroyRef,
@@ -110,9 +112,11 @@ export class HomePage implements AfterViewInit {
   ) {
     addIcons({ menu, sync });
     this.teardown = new Teardown(destroyRef);
-    Promise.all([loadManagers(), this.platform.ready()])
-      .then(([managers]) => this.startWith(managers))
-      .catch((error: unknown) => console.error('Home Data Error:', consoleJson(error)));
+    this.dataReady = Promise.all([loadManagers(), this.platform.ready()]).then(([managers]) => {
+      this.startWith(managers);
+      return managers;
+    });
+    this.dataReady.catch((error: unknown) => console.error('Home Data Error:', consoleJson(error)));
   }
 
   /** The topics first, then the stored lists, so no change announced meanwhile is missed. */
@@ -191,15 +195,17 @@ export class HomePage implements AfterViewInit {
   }
 
   refreshButtonTapped(): void {
-    if (this.isRefreshing || !this.data) {
+    if (this.isRefreshing) {
       return;
     }
     this.isRefreshing = true;
     void this.content?.scrollToTop(0);
-    void this.data.syncDataUtils
-      .processPageCode(this.screenName())
-      .catch(() => false)
-      .then(() => (this.isRefreshing = false));
+    const refreshed = this.data
+      ? this.data.syncDataUtils.processPageCode(this.screenName())
+      : this.dataReady.then(({ syncDataUtils }) =>
+          syncDataUtils.processPageCode(this.screenName()),
+        );
+    void refreshed.catch(() => false).then(() => (this.isRefreshing = false));
   }
 
   private subscribeTopics(): void {
