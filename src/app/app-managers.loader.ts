@@ -6,9 +6,17 @@ import type { AppManagers } from './app-managers.service';
 /** Loads the code of the managers that the first frame does not need. */
 export type AppManagersChunk = () => Promise<Type<AppManagers>>;
 
+/** Settles after the next frame, so the chunk's requests never hold up the tab bar's paint. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 export const APP_MANAGERS_CHUNK = new InjectionToken<AppManagersChunk>('AppManagersChunk', {
   providedIn: 'root',
-  factory: () => () => import('./app-managers.service').then((m) => m.AppManagers),
+  factory: () => () =>
+    afterNextFrame()
+      .then(() => import('./app-managers.service'))
+      .then((m) => m.AppManagers),
 });
 
 /**
