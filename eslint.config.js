@@ -7,6 +7,38 @@ const TESTING_HOOK_IMPORTS = {
   group: ['**/testing/*'],
   message: 'Only the end-to-end environment imports the emulated phone.',
 };
+/** Ionic and forms in code of the first load (start-up, tab bar, home). */
+const FIRST_LOAD_IMPORT_PATHS = [
+  {
+    name: '@ionic/angular',
+    message: 'Code of the first load imports Ionic from src/app/ionic-eager.ts.',
+    allowTypeImports: true,
+  },
+  {
+    name: '@angular/forms',
+    message: 'Forms belong to the screens that have them: the first load has none.',
+    allowTypeImports: true,
+  },
+];
+const FIRST_LOAD_IMPORT_PATTERNS = [
+  {
+    regex: '^@ionic/angular/providers/(?!menu-controller$)',
+    message:
+      'Overlay controllers are loaded on first use: take them from the lazy controllers in src/services/commons.',
+    allowTypeImports: true,
+  },
+];
+/**
+ * The managers the first screen does not call, and what only they use. A static import puts the
+ * manager, the request routing and every REST service into the first load.
+ */
+const LATER_MANAGER_IMPORTS = {
+  regex:
+    '(^|/)(utils/commons/(config|device|menu|sync-data|location-notification|offer|partner|target|transaction|user|user-address|wallet|lov-item|link-opener)\\.utils|utils/commons/geocode\\.service|services/commons/(data-access|geolocation)\\.service)$',
+  message:
+    'The first screen does not call this manager: take it from AppManagersLoader (root component, start-up) or HomeManagers (home data), and its constants from src/constants.',
+  allowTypeImports: true,
+};
 const ROUTE_TABLE_IMPORTS = {
   regex: '(^|/)app\\.routes$',
   message: 'Take the deep links from src/app/deep-links.ts: the route table imports the screens.',
@@ -81,27 +113,34 @@ module.exports = tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
+        { paths: FIRST_LOAD_IMPORT_PATHS, patterns: FIRST_LOAD_IMPORT_PATTERNS },
+      ],
+    },
+  },
+  {
+    // The files of the first frame itself. This repeats the rule above, which it replaces here.
+    files: [
+      'src/main.ts',
+      'src/app/**/*.ts',
+      'src/pages/tabs/**/*.ts',
+      'src/pages/home/home.page.ts',
+    ],
+    ignores: [
+      'src/**/*.spec.ts',
+      'src/**/*.fake.ts',
+      // Loaded after the first frame, with the managers they hold or serve.
+      'src/app/app-managers.service.ts',
+      'src/app/member-logout.service.ts',
+      'src/app/chat-opener.service.ts',
+      // Used by the lazy screens that show server HTML.
+      'src/app/inner-html-tap.directive.ts',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
         {
-          paths: [
-            {
-              name: '@ionic/angular',
-              message: 'Code of the first load imports Ionic from src/app/ionic-eager.ts.',
-              allowTypeImports: true,
-            },
-            {
-              name: '@angular/forms',
-              message: 'Forms belong to the screens that have them: the first load has none.',
-              allowTypeImports: true,
-            },
-          ],
-          patterns: [
-            {
-              regex: '^@ionic/angular/providers/(?!menu-controller$)',
-              message:
-                'Overlay controllers are loaded on first use: take them from the lazy controllers in src/services/commons.',
-              allowTypeImports: true,
-            },
-          ],
+          paths: FIRST_LOAD_IMPORT_PATHS,
+          patterns: [...FIRST_LOAD_IMPORT_PATTERNS, LATER_MANAGER_IMPORTS],
         },
       ],
     },

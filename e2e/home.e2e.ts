@@ -215,6 +215,10 @@ test.describe('home screen', () => {
   test('refresh runs once while a refresh runs', async ({ page }) => {
     await storePlaces(page, [SOL]);
     await openApp(page);
+    // The home's data managers arrive after the first frame; their first fetches go first.
+    await expect
+      .poll(async () => (await loggedRequests(page.request, '/api/Offers', 'POST')).length)
+      .toBe(1);
     await setSwitch(page.request, { path: '/api/Partner/Featured', delayMs: 1500 });
     await clearRequestLog(page.request);
     const refresh = page.locator('page-home ion-button.home-refresh');

@@ -96,6 +96,10 @@ test.describe('start-up holds up', () => {
   }) => {
     await page.clock.install();
     await openApp(page, { switches: [{ path: '/api/Common/Config', delayMs: 120_000 }] });
+    // Start-up asks for them once its managers have loaded, after the tab bar.
+    await expect
+      .poll(async () => (await loggedRequests(page.request, '/api/Common/Config')).length)
+      .toBe(1);
     await page.clock.fastForward(TIME_LIMIT_MS - 1000);
     expect(await splashHides(page)).toBe(0);
 
@@ -259,6 +263,11 @@ test.describe('a list with an entry that is not a record', () => {
   test('the discover partner list with a null entry shows the other partners', async ({ page }) => {
     const errors = collectPageErrors(page);
     await openApp(page);
+    // The home asks for its featured partners once its data managers arrive, after the tab
+    // bar; only the discover list's pages are to carry the null.
+    await expect
+      .poll(async () => (await loggedRequests(page.request, '/api/Partner/Featured')).length)
+      .toBe(1);
     const served = await answerWithNullEntry<{ description?: string }>(
       page,
       '**/api/Partner/Featured?*',

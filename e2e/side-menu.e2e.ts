@@ -152,6 +152,10 @@ test.describe('offline banner', () => {
     page,
   }) => {
     await openApp(page);
+    // The offline text is a server parameter: start-up asks for the menus once it has them.
+    await expect
+      .poll(async () => (await loggedRequests(page.request, '/api/Common/AppMenu')).length)
+      .toBe(1);
     await setPhoneOnline(page, false);
     await expect(page.locator('body')).toHaveClass(/offline-active/);
     const banner = page.locator('.offline-banner');

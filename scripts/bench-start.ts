@@ -22,9 +22,9 @@
 import { chromium, type Browser, type CDPSession } from '@playwright/test';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { startServer } from '../server/fixture-server';
+import { FIRST_LOAD_LIMIT_KB, gzipKb, initialScripts } from './first-load';
 import { benchWallet, WALLET_FRONT_BAR_MS } from './bench-wallet';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 9);
@@ -37,7 +37,7 @@ const LONG_TASK_AIM_MS = 50;
 const RATIO_AIM = 1.2;
 const REQUESTS_AIM = 25;
 const CPU_SLOWDOWN = 4;
-const INITIAL_JS_BUDGET_KB = 250;
+const INITIAL_JS_BUDGET_KB = FIRST_LOAD_LIMIT_KB;
 const INITIAL_JS_AIM_KB = 180;
 const START_TIMEOUT_MS = 60_000;
 const PHONE = {
@@ -86,46 +86,11 @@ function chromiumPath(): string {
   return found;
 }
 
-/** Static imports of a built module; dynamic `import("...")` calls load lazy screens. */
-const STATIC_IMPORT = /(?:\bfrom\s*|\bimport\s*)["']\.\/([\w.-]+\.js)["']/g;
-
-/**
- * The scripts of the first load: those index.html runs, and everything they import statically.
- * (index.html preloads only some of them.)
- */
-function initialScripts(dist: string): string[] {
-  const index = readFileSync(join(dist, 'index.html'), 'utf8');
-  const pending = [...index.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)].map((m) =>
-    m[1].replace(/^\.?\//, ''),
-  );
-  const found = new Set<string>();
-  while (pending.length > 0) {
-    const file = pending.pop() as string;
-    if (found.has(file)) {
-      continue;
-    }
-    found.add(file);
-    const code = readFileSync(join(dist, file), 'utf8');
-    for (const match of code.matchAll(STATIC_IMPORT)) {
-      pending.push(match[1]);
-    }
-  }
-  return [...found];
-}
-
 /** The emulated phone of the end-to-end build must never ship: its test hook is a back door. */
 function emulatedPhoneFiles(): string[] {
   return readdirSync(DIST)
     .filter((file) => file.endsWith('.js'))
     .filter((file) => readFileSync(join(DIST, file), 'utf8').includes('__phoneConfig'));
-}
-
-function gzipKb(dist: string, files: string[]): number {
-  const bytes = files.reduce(
-    (sum, file) => sum + gzipSync(readFileSync(join(dist, file)), { level: 9 }).length,
-    0,
-  );
-  return bytes / 1024;
 }
 
 /** Counts the bytes of every script that arrives over the wire. */

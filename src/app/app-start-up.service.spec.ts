@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConstants } from '../constants/app.constants';
 import { buildApp, menu, World } from './app.component.fake';
 import { LOCATION_TRACKING_DELAY_MS, SPLASH_HIDE_DELAY_MS } from './app-start-up.service';
+import { TabsPage } from '../pages/tabs/tabs.page';
 
 const since = (calls: string[], first: string) => calls.slice(calls.indexOf(first));
 
@@ -302,5 +303,67 @@ describe('AppStartUp sync task', () => {
     const third = buildApp({ stored: { ...app.world.stored } });
     await third.start();
     expect(third.calls).not.toContain('saveLastSyncDate');
+  });
+});
+
+describe('AppStartUp with the managers created from their own chunk', () => {
+  it('loads the managers once, after the tab page opens, and runs the same steps', async () => {
+    const { app, calls, chunkLoads, resolveReady } = buildApp();
+    app.ngOnInit();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(chunkLoads).toEqual([]);
+    resolveReady();
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(chunkLoads).toEqual(['loads']);
+    expect(app.rootPage).toBe(TabsPage);
+    expect(since(calls, 'initialNavigation').slice(0, 2)).toEqual([
+      'initialNavigation',
+      'subscribeOnline',
+    ]);
+    expect(calls.slice(-4)).toEqual([
+      'requestForDeviceToken',
+      'fireProfileRequests',
+      'checkLastSyncStatus',
+      'startTimer',
+    ]);
+  });
+
+  it('runs handlers of events published before the managers arrive once they do, in order', async () => {
+    const { app, calls, events, resolveReady, chunkLoads } = buildApp();
+    app.ngOnInit();
+    events.publish(AppConstants.EVENT_APP_DATA_SYNC_REQUEST, 'SYNC_MENU');
+    events.publish(AppConstants.EVENT_APP_RESUMES, undefined);
+    expect(calls).not.toContain('processSyncCode');
+
+    resolveReady();
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(chunkLoads).toEqual(['loads']);
+    expect(
+      calls.filter((call) => ['processSyncCode', 'fireProfileRequests'].includes(call)),
+    ).toEqual(['processSyncCode', 'fireProfileRequests', 'fireProfileRequests']);
+  });
+
+  it('keeps the tab page and hides the splash when the managers chunk cannot be loaded', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { app, world, calls, start, chunkLoads, events } = buildApp({ managersChunk: 'fails' });
+    await start();
+
+    expect(app.rootPage).toBe(TabsPage);
+    expect(app.startFailed()).toBe(false);
+    expect(since(calls, 'initialNavigation')).toEqual(['initialNavigation', 'splashScreen.hide']);
+    expect(error.mock.calls.map(([line]) => String(line).split('\n')[0])).toEqual([
+      'Start-up Error:',
+    ]);
+    await vi.advanceTimersByTimeAsync(LOCATION_TRACKING_DELAY_MS + 60_000);
+    expect(calls).not.toContain('startTimer');
+
+    // A later event asks for the chunk again, and runs once it arrives.
+    world.managersChunk = 'loads';
+    events.publish(AppConstants.EVENT_APP_RESUMES, undefined);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(chunkLoads).toEqual(['fails', 'loads']);
+    expect(calls.at(-1)).toBe('fireProfileRequests');
   });
 });

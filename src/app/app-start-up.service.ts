@@ -12,16 +12,14 @@ import { CustomHttpService } from '../services/commons/custom-http.service';
 import { NetworkService } from '../services/commons/network.service';
 import { PlatformPort } from '../services/commons/platform.port';
 import { ClientUtils } from '../utils/commons/client.utils';
-import { ConfigUtils } from '../utils/commons/config.utils';
 import { ConfigurationUtils } from '../utils/commons/configuration.utils';
-import { DeviceUtils } from '../utils/commons/device.utils';
 import { GlobalizationUtils } from '../utils/commons/globalization.utils';
 import { GoogleAnalyticsUtils } from '../utils/commons/google-analytics.utils';
-import { LocationNotificationUtils } from '../utils/commons/location-notification.utils';
-import { MenuUtils } from '../utils/commons/menu.utils';
-import { SyncDataUtils, VERSION_CHANGE_BACKDATE_DAYS } from '../utils/commons/sync-data.utils';
+import { VERSION_CHANGE_BACKDATE_DAYS } from '../constants/sync.constants';
 import { isRecord } from '../utils/commons/record.utils';
 import { consoleJson, logDeviceFailure } from '../utils/commons/console-line.utils';
+import { AppManagersLoader } from './app-managers.loader';
+import type { AppManagers } from './app-managers.service';
 
 export const SPLASH_HIDE_DELAY_MS = 1000;
 export const OFFLINE_BANNER_CHECK_DELAY_MS = 1000;
@@ -45,7 +43,8 @@ export interface StartUpShell {
 /**
  * The start-up sequence of the root component, run once per launch: platform, configuration
  * file, first requests, sync task and the timers that follow. Each step is called only by the
- * one before it; the root component only starts it.
+ * one before it; the root component only starts it. The steps after the tab page opens take
+ * their managers from a chunk loaded then, so the first frame does not wait for that code.
  */
 @Injectable({ providedIn: 'root' })
 export class AppStartUp {
@@ -53,6 +52,8 @@ export class AppStartUp {
   waitLimitMs = environment.requestTimeLimitMs;
   /** Set by `run`, before any step. */
   private shell!: StartUpShell;
+  /** Set once their chunk has arrived, before `processInitialRequests` goes on. */
+  private loadedManagers?: AppManagers;
 
   constructor(
     private readonly platform: Platform,
@@ -63,12 +64,8 @@ export class AppStartUp {
     private readonly networkService: NetworkService,
     private readonly googleAnalyticsUtils: GoogleAnalyticsUtils,
     private readonly clientUtils: ClientUtils,
-    private readonly deviceUtils: DeviceUtils,
     private readonly globalizationUtils: GlobalizationUtils,
-    private readonly configUtils: ConfigUtils,
-    private readonly menuUtils: MenuUtils,
-    private readonly syncDataUtils: SyncDataUtils,
-    private readonly locationNotificationUtils: LocationNotificationUtils,
+    private readonly managersLoader: AppManagersLoader,
   ) {}
 
   /** Waits for the platform, then runs the chain; the shell is the root component. */
@@ -97,19 +94,36 @@ export class AppStartUp {
     });
   }
 
+  /**
+   * Once the managers' chunk is there. When it cannot be loaded, start-up ends here as on an
+   * unreadable configuration, except that the tab page stays open and usable.
+   */
   processInitialRequests(): void {
+    this.managersLoader
+      .load()
+      .then((managers) => {
+        this.loadedManagers = managers;
+        this.sendInitialRequests(managers);
+      })
+      .catch((error: unknown) => {
+        this.reportStepFailure(error);
+        this.hideSplashScreen();
+      });
+  }
+
+  private sendInitialRequests({ deviceUtils, configUtils }: AppManagers): void {
     const shell = this.shell;
     this.networkService.subscribeOnline();
     this.networkService.subscribeOffline();
     this.googleAnalyticsUtils.startTracking();
     shell.setAnalyticsUserId();
     shell.shouldHideAvatar.set(this.clientUtils.shouldHideAvatar());
-    this.deviceUtils.checkNotificationPermission();
-    this.deviceUtils.registerFoResumeEvent();
+    deviceUtils.checkNotificationPermission();
+    deviceUtils.registerFoResumeEvent();
     if (this.globalizationUtils.getUserChangedAppLanguageSettings() !== 'Y') {
       this.globalizationUtils.setDeviceLanguage();
     }
-    this.waitAtMost(this.configUtils.fetchAppConfigIfRequired(), 'server parameters')
+    this.waitAtMost(configUtils.fetchAppConfigIfRequired(), 'server parameters')
       .then(() => this.finishedConfigRequest())
       .catch((error: unknown) => this.reportStepFailure(error));
   }
@@ -117,10 +131,11 @@ export class AppStartUp {
   /** Whatever the stored menu holds, the menu wait ends and start-up goes on to the splash. */
   finishedConfigRequest(): void {
     const shell = this.shell;
+    const { configUtils, menuUtils } = this.managers;
     let menusStored = false;
     try {
-      shell.backgroundImageURL.set(this.configUtils.getAppBackgroundImageURL());
-      const storedMenus = this.menuUtils.getMenuContext();
+      shell.backgroundImageURL.set(configUtils.getAppBackgroundImageURL());
+      const storedMenus = menuUtils.getMenuContext();
       menusStored = storedMenus.length > 0;
       if (menusStored) {
         shell.appMenus = storedMenus;
@@ -132,7 +147,7 @@ export class AppStartUp {
       if (menusStored) {
         this.finishedMenuRequest();
       } else {
-        this.waitAtMost(this.menuUtils.fetchMenusIfRequired(), 'menus')
+        this.waitAtMost(menuUtils.fetchMenusIfRequired(), 'menus')
           .then(() => this.finishedMenuRequest())
           .catch((error: unknown) => this.reportStepFailure(error));
       }
@@ -140,22 +155,21 @@ export class AppStartUp {
   }
 
   finishedMenuRequest(): void {
+    const { syncDataUtils, locationNotificationUtils } = this.managers;
     // The root component lives as long as the app, so these timers are never cleared.
     setTimeout(() => this.hideSplashScreen(), SPLASH_HIDE_DELAY_MS);
     this.registerForRemoteNotification();
-    this.syncDataUtils.fireProfileRequests();
+    syncDataUtils.fireProfileRequests();
     this.startSyncTask();
     setTimeout(() => this.showOfflineBannerIfOffline(), OFFLINE_BANNER_CHECK_DELAY_MS);
-    setTimeout(
-      () => this.locationNotificationUtils.startLocationTracking(),
-      LOCATION_TRACKING_DELAY_MS,
-    );
+    setTimeout(() => locationNotificationUtils.startLocationTracking(), LOCATION_TRACKING_DELAY_MS);
   }
 
   registerForRemoteNotification(): void {
-    this.deviceUtils.requestForDeviceToken(
+    const { deviceUtils } = this.managers;
+    deviceUtils.requestForDeviceToken(
       () =>
-        this.deviceUtils.registerDeviceToken(null, (error) =>
+        deviceUtils.registerDeviceToken(null, (error) =>
           console.error('Device Registration Failed:\n' + consoleJson(error)),
         ),
       (error) =>
@@ -168,18 +182,19 @@ export class AppStartUp {
   }
 
   startSyncTask(): void {
+    const { syncDataUtils, deviceUtils } = this.managers;
     if (this.versionChanged()) {
-      this.syncDataUtils.saveLastSyncDate(
-        this.syncDataUtils.createSyncStampDaysBack(VERSION_CHANGE_BACKDATE_DAYS),
+      syncDataUtils.saveLastSyncDate(
+        syncDataUtils.createSyncStampDaysBack(VERSION_CHANGE_BACKDATE_DAYS),
       );
-      this.syncDataUtils.startTimer();
-      this.syncDataUtils.checkLastSyncStatus();
-      this.deviceUtils.saveAppVersionNumber(this.deviceUtils.getDeviceAppVersionNumber());
-      this.deviceUtils.saveAppVersionCode(this.deviceUtils.getDeviceAppVersionCode());
+      syncDataUtils.startTimer();
+      syncDataUtils.checkLastSyncStatus();
+      deviceUtils.saveAppVersionNumber(deviceUtils.getDeviceAppVersionNumber());
+      deviceUtils.saveAppVersionCode(deviceUtils.getDeviceAppVersionCode());
       return;
     }
-    this.syncDataUtils.checkLastSyncStatus();
-    this.syncDataUtils.startTimer();
+    syncDataUtils.checkLastSyncStatus();
+    syncDataUtils.startTimer();
   }
 
   /** A device call that may be missing on this platform: its failure is only logged. */
@@ -228,16 +243,24 @@ export class AppStartUp {
 
   /** An app update (or the second start after installing) forces a full sync. */
   private versionChanged(): boolean {
-    const version = this.deviceUtils.getDeviceAppVersionNumber();
-    const build = this.deviceUtils.getDeviceAppVersionCode();
+    const { syncDataUtils, deviceUtils } = this.managers;
+    const version = deviceUtils.getDeviceAppVersionNumber();
+    const build = deviceUtils.getDeviceAppVersionCode();
     return (
       this.clientUtils.shouldBulkSyncAfterVersionRelease() &&
-      this.syncDataUtils.getLastSyncDate() !== null &&
+      syncDataUtils.getLastSyncDate() !== null &&
       !this.clientUtils.isNullOrEmpty(version) &&
       !this.clientUtils.isNullOrEmpty(build) &&
-      (version !== this.deviceUtils.getAppVersionNumber() ||
-        build !== this.deviceUtils.getAppVersionCode())
+      (version !== deviceUtils.getAppVersionNumber() || build !== deviceUtils.getAppVersionCode())
     );
+  }
+
+  /** The steps after `processInitialRequests` run only once it has the managers. */
+  private get managers(): AppManagers {
+    if (!this.loadedManagers) {
+      throw new Error('A start-up step ran before its managers were loaded');
+    }
+    return this.loadedManagers;
   }
 
   private showOfflineBannerIfOffline(): void {

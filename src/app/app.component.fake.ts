@@ -7,6 +7,8 @@ import { MemberInfo } from '../dto/account.dto';
 import { AppMenu } from '../dto/common.dto';
 import { Events } from '../utils/commons/events';
 import type { EventTopic } from '../utils/commons/event-topics';
+import { AppManagersLoader } from './app-managers.loader';
+import type { AppManagers } from './app-managers.service';
 import { AppStartUp } from './app-start-up.service';
 import { ZentroApp } from './app.component';
 import { ChatOpener } from './chat-opener.service';
@@ -31,6 +33,8 @@ export interface World {
   chatFileUrl: string | null;
   /** The device plugins reject every call, as where a facility is absent. */
   pluginsRefuse: boolean;
+  /** The chunk of the managers that start-up loads once the tab page is open. */
+  managersChunk: 'loads' | 'fails';
 }
 
 export function menu(facilityName: string, description = facilityName): AppMenu {
@@ -74,6 +78,7 @@ export function buildApp(overrides: Partial<World> = {}) {
     contactsLink: 'https://www.example.com/contact',
     chatFileUrl: 'file:///cache/Chat.html',
     pluginsRefuse: false,
+    managersChunk: 'loads',
     ...overrides,
   };
   const calls: string[] = [];
@@ -263,22 +268,6 @@ export function buildApp(overrides: Partial<World> = {}) {
   const vlxLoadService = { show: record('showLoader'), hide: record('hideLoader') };
   const menuController = { close: record('closeMenu', () => Promise.resolve(true)) };
 
-  const startUp = new AppStartUp(
-    fake(platform),
-    fake(platformPort),
-    fake(router),
-    fake(customHttpService),
-    fake(configurationUtils),
-    fake(networkService),
-    fake(googleAnalyticsUtils),
-    fake(clientUtils),
-    fake(deviceUtils),
-    fake(globalizationUtils),
-    fake(configUtils),
-    fake(menuUtils),
-    fake(syncDataUtils),
-    fake(locationNotificationUtils),
-  );
   const memberLogout = new MemberLogout(
     fake(userUtils),
     fake(clears.targetUtils),
@@ -297,16 +286,39 @@ export function buildApp(overrides: Partial<World> = {}) {
     fake(translation),
     new AppConstants(),
   );
+  const managers = fake<AppManagers>({
+    configUtils,
+    deviceUtils,
+    menuUtils,
+    syncDataUtils,
+    locationNotificationUtils,
+    linkOpener,
+    memberLogout,
+    chatOpener,
+  });
+  const chunkLoads: string[] = [];
+  const managersLoader = new AppManagersLoader(fake({ get: () => managers }), () => {
+    chunkLoads.push(world.managersChunk);
+    return world.managersChunk === 'loads'
+      ? Promise.resolve(class {} as never)
+      : Promise.reject(new Error('Failed to fetch dynamically imported module'));
+  });
+  const startUp = new AppStartUp(
+    fake(platform),
+    fake(platformPort),
+    fake(router),
+    fake(customHttpService),
+    fake(configurationUtils),
+    fake(networkService),
+    fake(googleAnalyticsUtils),
+    fake(clientUtils),
+    fake(globalizationUtils),
+    managersLoader,
+  );
   const app = new ZentroApp(
     fake(sessionUtils),
     fake(clientUtils),
-    fake(linkOpener),
-    fake(configUtils),
-    fake(deviceUtils),
-    fake(menuUtils),
-    fake(locationNotificationUtils),
     fake(googleAnalyticsUtils),
-    fake(syncDataUtils),
     new AppConstants(),
     new ServiceConstants(),
     events,
@@ -319,8 +331,7 @@ export function buildApp(overrides: Partial<World> = {}) {
     fake(translation),
     fake(menuController),
     startUp,
-    memberLogout,
-    chatOpener,
+    managersLoader,
   );
 
   /** Runs the start-up: init, platform ready, and every promise that follows. */
@@ -339,6 +350,7 @@ export function buildApp(overrides: Partial<World> = {}) {
     resolveReady,
     deviceToken,
     held,
+    chunkLoads,
     deviceUtils,
     syncDataUtils,
     googleAnalyticsUtils,

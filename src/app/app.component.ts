@@ -25,21 +25,15 @@ import type { OfflinePopupData } from '../pages/widgets/offline-popup/offline-po
 import { PlatformPort } from '../services/commons/platform.port';
 import { TranslationPort } from '../translate/translation.port';
 import { ClientUtils } from '../utils/commons/client.utils';
-import { LinkOpener } from '../utils/commons/link-opener.utils';
-import { ConfigUtils } from '../utils/commons/config.utils';
 import { consoleJson } from '../utils/commons/console-line.utils';
-import { DeviceUtils } from '../utils/commons/device.utils';
 import { Events } from '../utils/commons/events';
 import { GoogleAnalyticsUtils } from '../utils/commons/google-analytics.utils';
-import { LocationNotificationUtils } from '../utils/commons/location-notification.utils';
-import { MenuUtils } from '../utils/commons/menu.utils';
 import { SessionUtils } from '../utils/commons/session.utils';
-import { SyncDataUtils } from '../utils/commons/sync-data.utils';
+import { AppManagersLoader } from './app-managers.loader';
+import type { AppManagers } from './app-managers.service';
 import { AppStartUp, StartUpShell } from './app-start-up.service';
 import { DEEP_LINKS } from './deep-links';
-import { ChatOpener } from './chat-opener.service';
 import { LoginModalService } from './login-modal.service';
-import { MemberLogout } from './member-logout.service';
 import { NavParamsService } from './nav-params.service';
 import { buildMenuList, menuActionOf } from './side-menu.utils';
 import { ModalOverlayController } from '../services/commons/modal-overlay.controller';
@@ -51,7 +45,8 @@ const SIDE_MENU_ID = 'loggedInMenu';
 /**
  * The app's single top-level view. It has `AppStartUp` run the start-up once (platform,
  * configuration file, first requests, sync task, timers) and owns the app-wide reactions to the
- * event bus.
+ * event bus. The managers those reactions and the side menu call come with `AppManagersLoader`:
+ * at once once start-up has loaded them, else as soon as their chunk arrives.
  */
 @Component({
   // The host element of index.html is matched under both names.
@@ -83,13 +78,7 @@ export class ZentroApp implements OnInit, StartUpShell {
   constructor(
     private readonly sessionUtils: SessionUtils,
     private readonly clientUtils: ClientUtils,
-    private readonly linkOpener: LinkOpener,
-    private readonly configUtils: ConfigUtils,
-    private readonly deviceUtils: DeviceUtils,
-    private readonly menuUtils: MenuUtils,
-    private readonly locationNotificationUtils: LocationNotificationUtils,
     private readonly googleAnalyticsUtils: GoogleAnalyticsUtils,
-    private readonly syncDataUtils: SyncDataUtils,
     private readonly appConstants: AppConstants,
     private readonly serviceConstants: ServiceConstants,
     private readonly events: Events,
@@ -102,8 +91,7 @@ export class ZentroApp implements OnInit, StartUpShell {
     private readonly translation: TranslationPort,
     private readonly menuController: MenuController,
     private readonly startUp: AppStartUp,
-    private readonly memberLogout: MemberLogout,
-    private readonly chatOpener: ChatOpener,
+    private readonly managers: AppManagersLoader,
   ) {
     addIcons({ informationCircleOutline, personCircle });
   }
@@ -143,7 +131,10 @@ export class ZentroApp implements OnInit, StartUpShell {
 
   /** The offline banner, with the last sync day (today when none is stored). */
   showOfflineBanner(): void {
-    this.lastSyncDate.set(this.formattedLastSyncDate());
+    // Before the managers are loaded the banner shows at once and its date follows them.
+    this.withManagers('Offline Banner', ({ syncDataUtils }) => {
+      this.lastSyncDate.set(this.formattedLastSyncDate(syncDataUtils));
+    });
     this.showHideNetwork(true);
   }
 
@@ -170,16 +161,20 @@ export class ZentroApp implements OnInit, StartUpShell {
     this.events.subscribe(topics.EVENT_USER_SESSION_EXPIRED, () => this.onUserSessionExpired());
     this.events.subscribe(topics.EVENT_OPEN_ENROLLMENT_PAGE, () => this.onOpenEnrollmentPage());
     this.events.subscribe(topics.EVENT_CONFIG_DATA_CHANGED, () => this.onConfigDataChanged());
-    this.events.subscribe(topics.EVENT_APP_RESUMES, () => this.syncDataUtils.fireProfileRequests());
+    this.events.subscribe(topics.EVENT_APP_RESUMES, () =>
+      this.withManagers('App Resume', ({ syncDataUtils }) => syncDataUtils.fireProfileRequests()),
+    );
   }
 
   private onLoginStatusChanged(): void {
     this.memberInfo.set(this.signedInMember());
-    this.updateMenuList();
-    this.deviceUtils.registerDeviceToken();
-    void this.menuUtils.fetchMenusIfRequired();
-    void this.configUtils.fetchAppConfigIfRequired();
-    this.setAnalyticsUserId();
+    this.withManagers('Login Status', ({ deviceUtils, menuUtils, configUtils }) => {
+      this.updateMenuList();
+      deviceUtils.registerDeviceToken();
+      void menuUtils.fetchMenusIfRequired();
+      void configUtils.fetchAppConfigIfRequired();
+      this.setAnalyticsUserId();
+    });
   }
 
   private onUserProfileChanged(): void {
@@ -188,33 +183,41 @@ export class ZentroApp implements OnInit, StartUpShell {
   }
 
   private onMenuInfoChanged(): void {
-    this.appMenus = this.menuUtils.getMenuContext();
-    this.updateMenuList();
+    this.withManagers('Menu', ({ menuUtils }) => {
+      this.appMenus = menuUtils.getMenuContext();
+      this.updateMenuList();
+    });
   }
 
   private onAppLanguageChanged(): void {
-    // The terms are fetched again, in the new language, when next shown.
-    this.menuUtils.cleaTermsConditionsContext();
-    this.locationNotificationUtils.fetchLocationNotifications();
+    this.withManagers('Language', ({ menuUtils, locationNotificationUtils }) => {
+      // The terms are fetched again, in the new language, when next shown.
+      menuUtils.cleaTermsConditionsContext();
+      locationNotificationUtils.fetchLocationNotifications();
+    });
   }
 
   private onDataSyncRequest(code: unknown): void {
-    if (this.clientUtils.isNullOrEmpty(code)) {
-      this.syncDataUtils.fireSyncRequests();
-    } else {
-      this.syncDataUtils.processSyncCode(String(code));
-    }
+    this.withManagers('Data Sync', ({ syncDataUtils }) => {
+      if (this.clientUtils.isNullOrEmpty(code)) {
+        syncDataUtils.fireSyncRequests();
+      } else {
+        syncDataUtils.processSyncCode(String(code));
+      }
+    });
   }
 
   /** Only the first of several expired replies finds a member, so one login modal opens. */
   private onUserSessionExpired(): void {
-    if (!this.sessionUtils.isUserLoggedIn()) {
-      return;
-    }
-    this.logoutUser();
-    this.startUp.device('keyboard', () => this.platformPort.plugins.keyboard.hide());
-    void this.navController.navigateRoot('/', { animated: false });
-    this.openLoginPage();
+    this.withManagers('Session Expiry', ({ memberLogout }) => {
+      if (!this.sessionUtils.isUserLoggedIn()) {
+        return;
+      }
+      memberLogout.run();
+      this.startUp.device('keyboard', () => this.platformPort.plugins.keyboard.hide());
+      void this.navController.navigateRoot('/', { animated: false });
+      this.openLoginPage();
+    });
   }
 
   private onOpenEnrollmentPage(): void {
@@ -222,20 +225,24 @@ export class ZentroApp implements OnInit, StartUpShell {
   }
 
   private onConfigDataChanged(): void {
-    this.backgroundImageURL.set(this.configUtils.getAppBackgroundImageURL());
+    this.withManagers('Configuration', ({ configUtils }) => {
+      this.backgroundImageURL.set(configUtils.getAppBackgroundImageURL());
+    });
   }
 
   // --- side menu, banner, logout -------------------------------------------------------------
 
   /** A guest never sees the logout entry; a member with no entries at all still gets one. */
   updateMenuList(): void {
-    this.menuList.set(
-      buildMenuList(
-        this.appMenus,
-        this.sessionUtils.isUserLoggedIn(),
-        this.menuUtils.FACILITY_NAME_LOGOUT,
-      ),
-    );
+    this.withManagers('Side Menu', ({ menuUtils }) => {
+      this.menuList.set(
+        buildMenuList(
+          this.appMenus,
+          this.sessionUtils.isUserLoggedIn(),
+          menuUtils.FACILITY_NAME_LOGOUT,
+        ),
+      );
+    });
   }
 
   /** A row of the side menu: the menu closes, then the entry's action runs. */
@@ -252,7 +259,11 @@ export class ZentroApp implements OnInit, StartUpShell {
 
   /** A tapped entry, by its facility code; an unknown code only closes the menu. */
   openPage(entry: AppMenu): void {
-    const known = menuActionOf(entry.facilityName, this.menuUtils, this.appConstants);
+    this.withManagers('Menu Entry', ({ menuUtils }) => this.runMenuEntry(entry, menuUtils));
+  }
+
+  private runMenuEntry(entry: AppMenu, menuUtils: AppManagers['menuUtils']): void {
+    const known = menuActionOf(entry.facilityName, menuUtils, this.appConstants);
     if (!known) {
       return;
     }
@@ -296,8 +307,10 @@ export class ZentroApp implements OnInit, StartUpShell {
       ? this.appConstants.USER_HOME_SCREEN
       : this.appConstants.GUEST_HOME_SCREEN;
     this.googleAnalyticsUtils.trackEvent(category, this.appConstants.MENU_EVENT);
-    void this.menuUtils.fetchMenusIfRequired();
-    void this.configUtils.fetchAppConfigIfRequired();
+    this.withManagers('Side Menu', ({ menuUtils, configUtils }) => {
+      void menuUtils.fetchMenusIfRequired();
+      void configUtils.fetchAppConfigIfRequired();
+    });
   }
 
   openRateTheApp(): void {
@@ -309,10 +322,12 @@ export class ZentroApp implements OnInit, StartUpShell {
   }
 
   openContacts(): void {
-    const link = this.configUtils.getContactsLink();
-    if (!this.clientUtils.isNullOrEmpty(link)) {
-      this.linkOpener.openURL(link);
-    }
+    this.withManagers('Contacts', ({ configUtils, linkOpener }) => {
+      const link = configUtils.getContactsLink();
+      if (!this.clientUtils.isNullOrEmpty(link)) {
+        linkOpener.openURL(link);
+      }
+    });
   }
 
   openTermsPage(title: string): void {
@@ -329,20 +344,22 @@ export class ZentroApp implements OnInit, StartUpShell {
       this.openLoginPage();
       return;
     }
-    this.chatOpener.open();
+    this.withManagers('Chat', ({ chatOpener }) => chatOpener.open());
   }
 
   /** The information button of the offline banner. */
   offlineMode(): void {
-    const data: OfflinePopupData = { offlineMsg: this.configUtils.getOfflineMessage() };
-    void this.presentOfflinePopup(data).catch((error: unknown) =>
-      console.error('Offline Popup Error:\n' + consoleJson(error)),
-    );
+    this.withManagers('Offline Popup', ({ configUtils }) => {
+      const data: OfflinePopupData = { offlineMsg: configUtils.getOfflineMessage() };
+      void this.presentOfflinePopup(data).catch((error: unknown) =>
+        console.error('Offline Popup Error:\n' + consoleJson(error)),
+      );
+    });
   }
 
   /** Logs out on the phone alone: no server call; stored data of other kinds stays. */
   logoutUser(): void {
-    this.memberLogout.run();
+    this.withManagers('Logout', ({ memberLogout }) => memberLogout.run());
   }
 
   openLoginPage(): void {
@@ -376,7 +393,12 @@ export class ZentroApp implements OnInit, StartUpShell {
       this.clientUtils.showAlert(this.translation.instant('MY_KSV_APP_UNAVAILABLE'));
       return;
     }
-    this.linkOpener.openStoreURL(link);
+    this.withManagers('Store Link', ({ linkOpener }) => linkOpener.openStoreURL(link));
+  }
+
+  /** At once when the managers are loaded, as every handler after start-up; else on arrival. */
+  private withManagers(what: string, work: (managers: AppManagers) => void): void {
+    this.managers.use(what, work);
   }
 
   private async presentOfflinePopup(data: OfflinePopupData): Promise<void> {
@@ -395,10 +417,10 @@ export class ZentroApp implements OnInit, StartUpShell {
   }
 
   /** The last sync day; today when none is stored. */
-  private formattedLastSyncDate(): string {
+  private formattedLastSyncDate(syncDataUtils: AppManagers['syncDataUtils']): string {
     return this.clientUtils.getFormattedDate(
       LAST_SYNC_DATE_PATTERN,
-      this.syncDataUtils.getLastSyncTime(),
+      syncDataUtils.getLastSyncTime(),
     );
   }
 }

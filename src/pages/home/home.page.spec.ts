@@ -21,6 +21,7 @@ import type { SessionUtils } from '../../utils/commons/session.utils';
 import type { SyncDataUtils } from '../../utils/commons/sync-data.utils';
 import type { UserAddressUtils } from '../../utils/commons/user-address.utils';
 import { HomePage } from './home.page';
+import type { HomeManagers } from './home-managers.service';
 import type { ModalOverlayController } from '../../services/commons/modal-overlay.controller';
 
 interface PendingGeocode {
@@ -111,27 +112,30 @@ describe('HomePage', () => {
       },
     } as unknown as UserAddressUtils;
     const configured = Object.assign(new GeoCoordinate(), { latitude: 19.4, longitude: -99.1 });
-    return new HomePage(
-      { onDestroy: (fn: () => void) => (onDestroy = fn) } as unknown as DestroyRef,
-      { ready: () => Promise.resolve('dom') } as unknown as Platform,
-      events,
-      new AppConstants(),
+    const managers = {
       offerUtils,
       partnerUtils,
       userAddressUtils,
-      {
+      syncDataUtils: {
         processPageCode: (code: string) => {
           log.push(`sync:${code}`);
           return new Promise<boolean>((resolve) => syncResult.push({ resolve }));
         },
       } as unknown as SyncDataUtils,
-      {
+      geolocationService: {
         getCurrentLocation: (_o: unknown, ok: (p: unknown) => void, fail: (e: unknown) => void) => {
           log.push('device');
           device.push({ ok, fail });
         },
       } as unknown as GeolocationService,
-      { getUserLocationCoordinate: () => configured } as unknown as ConfigUtils,
+      configUtils: { getUserLocationCoordinate: () => configured } as unknown as ConfigUtils,
+    } as HomeManagers;
+    return new HomePage(
+      { onDestroy: (fn: () => void) => (onDestroy = fn) } as unknown as DestroyRef,
+      { ready: () => Promise.resolve('dom') } as unknown as Platform,
+      events,
+      new AppConstants(),
+      () => Promise.resolve(managers),
       { getAppDisplayName: () => 'Demo' } as unknown as ClientUtils,
       {
         isUserLoggedIn: () => signedIn,

@@ -28,22 +28,16 @@ import type { GeocodeInfo } from '../../dto/geocode.dto';
 import type { OfferInfo } from '../../dto/offers.dto';
 import type { PartnerInfo, PartnerLocationInfo } from '../../dto/partners.dto';
 import type { SliderData } from '../../dto/slider.dto';
-import { GeolocationService } from '../../services/commons/geolocation.service';
 import { NetworkService } from '../../services/commons/network.service';
 import { TranslationPort } from '../../translate/translation.port';
 import { ClientUtils } from '../../utils/commons/client.utils';
-import { ConfigUtils } from '../../utils/commons/config.utils';
 import { consoleJson } from '../../utils/commons/console-line.utils';
 import { Events } from '../../utils/commons/events';
 import { GoogleAnalyticsUtils } from '../../utils/commons/google-analytics.utils';
 import type { TrackedPosition } from '../../utils/commons/location-notification-rules.utils';
-import { OfferUtils } from '../../utils/commons/offer.utils';
-import { PartnerUtils } from '../../utils/commons/partner.utils';
 import { SessionUtils } from '../../utils/commons/session.utils';
 import type { SlideContext } from '../../utils/commons/slider-data.utils';
-import { SyncDataUtils } from '../../utils/commons/sync-data.utils';
 import { Teardown } from '../../utils/commons/teardown';
-import { UserAddressUtils } from '../../utils/commons/user-address.utils';
 import {
   type Coordinate,
   coordinateOf,
@@ -54,6 +48,8 @@ import {
   recommendedOfferSlides,
   storeSlides,
 } from './home.utils';
+import { HOME_MANAGERS_CHUNK, type HomeManagersChunk } from './home-managers.loader';
+import type { HomeManagers } from './home-managers.service';
 import { ModalOverlayController } from '../../services/commons/modal-overlay.controller';
 
 /** How long the spinners of the position bar stay after the device has answered. */
@@ -67,6 +63,7 @@ const MENU_ID = 'loggedInMenu';
 /**
  * The first tab: header card, the place the near-me lists hold for, and four sections of cached
  * cards. It never asks the server itself; managers fetch and announce changed lists on the bus.
+ * The header paints first: the data managers arrive after it, and the lists start with them.
  */
 @Component({
   selector: 'page-home',
@@ -94,18 +91,17 @@ export class HomePage implements AfterViewInit {
 
   private readonly teardown: Teardown;
   private searchOpen = false;
+  /** Set when the data managers have arrived. */
+  private data?: HomeManagers;
+  /** Taps that come before the data managers wait for them. */
+  private readonly dataReady: Promise<HomeManagers>;
 
   constructor(
     destroyRef: DestroyRef,
     private readonly platform: Platform,
     private readonly events: Events,
     private readonly appConstants: AppConstants,
-    private readonly offerUtils: OfferUtils,
-    private readonly partnerUtils: PartnerUtils,
-    private readonly userAddressUtils: UserAddressUtils,
-    private readonly syncDataUtils: SyncDataUtils,
-    private readonly geolocationService: GeolocationService,
-    private readonly configUtils: ConfigUtils,
+    @Inject(HOME_MANAGERS_CHUNK) loadManagers: HomeManagersChunk,
     private readonly clientUtils: ClientUtils,
     private readonly sessionUtils: SessionUtils,
     private readonly googleAnalyticsUtils: GoogleAnalyticsUtils,
@@ -117,8 +113,21 @@ export class HomePage implements AfterViewInit {
   ) {
     addIcons({ menu, sync });
     this.teardown = new Teardown(destroyRef);
+    this.dataReady = Promise.all([loadManagers(), this.platform.ready()]).then(([managers]) => {
+      this.startWith(managers);
+      return managers;
+    });
+    this.dataReady.catch((error: unknown) => console.error('Home Data Error:', consoleJson(error)));
+  }
+
+  /** The topics first, then the stored lists, so no change announced meanwhile is missed. */
+  private startWith(managers: HomeManagers): void {
+    if (this.teardown.destroyed) {
+      return;
+    }
+    this.data = managers;
     this.subscribeTopics();
-    void this.platform.ready().then(() => this.onPlatformReady());
+    this.onPlatformReady();
   }
 
   /**
@@ -147,6 +156,9 @@ export class HomePage implements AfterViewInit {
 
   /** The locate button: follow the device again and ask it for one fix. */
   findMyCurrentLocation(): void {
+    if (!this.data) {
+      return;
+    }
     this.trackEvent(this.appConstants.FETCH_CURRENT_GEO_LOCATION_EVENT);
     this.userLocationFinderStatus.set(false);
     this.locateDevice();
@@ -155,7 +167,7 @@ export class HomePage implements AfterViewInit {
   /** A tap on the address: the location modal, whose pick becomes the place shown. */
   async doLocationSearch(): Promise<void> {
     this.trackEvent(this.appConstants.GEO_LOCATION_SEARCH_EVENT);
-    if (!this.networkService.isOnline() || this.searchOpen) {
+    if (!this.data || !this.networkService.isOnline() || this.searchOpen) {
       return;
     }
     this.searchOpen = true;
@@ -178,7 +190,7 @@ export class HomePage implements AfterViewInit {
       this.searchOpen = false;
     }
     if (isOtherPlace(this.selectedLocationObj(), picked)) {
-      this.userAddressUtils.storeGeocodeInfo(picked);
+      this.managers.userAddressUtils.storeGeocodeInfo(picked);
       this.showPlace(picked);
     }
   }
@@ -189,10 +201,12 @@ export class HomePage implements AfterViewInit {
     }
     this.isRefreshing.set(true);
     void this.content?.scrollToTop(0);
-    void this.syncDataUtils
-      .processPageCode(this.screenName())
-      .catch(() => false)
-      .then(() => this.isRefreshing.set(false));
+    const refreshed = this.data
+      ? this.data.syncDataUtils.processPageCode(this.screenName())
+      : this.dataReady.then(({ syncDataUtils }) =>
+          syncDataUtils.processPageCode(this.screenName()),
+        );
+    void refreshed.catch(() => false).then(() => this.isRefreshing.set(false));
   }
 
   private subscribeTopics(): void {
@@ -227,11 +241,11 @@ export class HomePage implements AfterViewInit {
     this.readNearbyLocations();
     this.readRecommendedOffers();
     if (needsFetch(this.recommendedOffers())) {
-      this.offerUtils.fetchRecommendedOffers();
+      this.managers.offerUtils.fetchRecommendedOffers();
     }
     this.readFeaturedPartners();
     if (needsFetch(this.partnersData())) {
-      this.partnerUtils.fetchFeaturedPartners();
+      this.managers.partnerUtils.fetchFeaturedPartners();
     }
     this.startWithStoredPlace();
     this.teardown.timeout(
@@ -241,7 +255,7 @@ export class HomePage implements AfterViewInit {
   }
 
   private startWithStoredPlace(): void {
-    const stored = this.userAddressUtils.getUserAddressContext()[0];
+    const stored = this.managers.userAddressUtils.getUserAddressContext()[0];
     if (!stored) {
       this.locateDevice();
       return;
@@ -249,17 +263,17 @@ export class HomePage implements AfterViewInit {
     this.selectedLocationObj.set(stored);
     this.shouldUseCurrentLocation.set(followsDevice(stored));
     if (needsFetch(this.offersByLocation())) {
-      this.offerUtils.fetchOffersNearBy();
+      this.managers.offerUtils.fetchOffersNearBy();
     }
     if (needsFetch(this.partnersByLocation())) {
-      this.partnerUtils.fetchPartnerLocationsNearBy();
+      this.managers.partnerUtils.fetchPartnerLocationsNearBy();
     }
   }
 
   /** One fix from the device; the configured place stands in when it gives none. */
   private locateDevice(): void {
     this.shouldUseCurrentLocation.set(true);
-    this.geolocationService.getCurrentLocation(
+    this.managers.geolocationService.getCurrentLocation(
       null,
       (position) => {
         this.settleLocator();
@@ -290,7 +304,7 @@ export class HomePage implements AfterViewInit {
   }
 
   private configuredCoordinate(): Coordinate | null {
-    const configured = this.configUtils.getUserLocationCoordinate();
+    const configured = this.managers.configUtils.getUserLocationCoordinate();
     return coordinateOf(configured.latitude, configured.longitude);
   }
 
@@ -302,7 +316,7 @@ export class HomePage implements AfterViewInit {
     if (!this.shouldUseCurrentLocation() || !coordinate) {
       return;
     }
-    this.userAddressUtils.fetchAddressForLocation(
+    this.managers.userAddressUtils.fetchAddressForLocation(
       coordinate.latitude,
       coordinate.longitude,
       (place) => this.showPlace(place),
@@ -314,35 +328,35 @@ export class HomePage implements AfterViewInit {
   private showPlace(place: GeocodeInfo): void {
     this.selectedLocationObj.set(place);
     this.shouldUseCurrentLocation.set(followsDevice(place));
-    this.offerUtils.fetchOffersNearBy();
-    this.partnerUtils.fetchPartnerLocationsNearBy();
+    this.managers.offerUtils.fetchOffersNearBy();
+    this.managers.partnerUtils.fetchPartnerLocationsNearBy();
   }
 
   private onLoginChanged(): void {
     this.memberInfo.set(this.storedMember());
-    this.offerUtils.fetchOffersNearBy();
-    this.partnerUtils.fetchPartnerLocationsNearBy();
-    this.offerUtils.fetchRecommendedOffers();
-    this.partnerUtils.fetchFeaturedPartners();
+    this.managers.offerUtils.fetchOffersNearBy();
+    this.managers.partnerUtils.fetchPartnerLocationsNearBy();
+    this.managers.offerUtils.fetchRecommendedOffers();
+    this.managers.partnerUtils.fetchFeaturedPartners();
   }
 
   private readNearbyOffers(): void {
-    this.offersByLocation.set(this.offerUtils.getNearbyOfferContext());
+    this.offersByLocation.set(this.managers.offerUtils.getNearbyOfferContext());
     this.nearByOffersData.set(nearbyOfferSlides(this.offersByLocation(), this.slideContext()));
   }
 
   private readNearbyLocations(): void {
-    this.partnersByLocation.set(this.partnerUtils.getNearbyPartnerLocationContext());
+    this.partnersByLocation.set(this.managers.partnerUtils.getNearbyPartnerLocationContext());
     this.nearByParnersData.set(storeSlides(this.partnersByLocation(), this.slideContext()));
   }
 
   private readRecommendedOffers(): void {
-    this.recommendedOffers.set(this.offerUtils.getRecommendedOfferContext());
+    this.recommendedOffers.set(this.managers.offerUtils.getRecommendedOfferContext());
     this.recomOffersData.set(recommendedOfferSlides(this.recommendedOffers(), this.slideContext()));
   }
 
   private readFeaturedPartners(): void {
-    const partners = this.partnerUtils.getFeaturedPartnerContext();
+    const partners = this.managers.partnerUtils.getFeaturedPartnerContext();
     this.partnersData.set(Array.isArray(partners) ? partners : []);
   }
 
@@ -365,6 +379,14 @@ export class HomePage implements AfterViewInit {
     return this.sessionUtils.isUserLoggedIn()
       ? this.appConstants.USER_HOME_SCREEN
       : this.appConstants.GUEST_HOME_SCREEN;
+  }
+
+  /** Only called once the data managers have arrived. */
+  private get managers(): HomeManagers {
+    if (!this.data) {
+      throw new Error('The home screen used its data before its managers arrived');
+    }
+    return this.data;
   }
 
   private trackEvent(action: string): void {

@@ -1,5 +1,5 @@
 import { Component, DestroyRef, OnInit, ViewChild } from '@angular/core';
-import { IonIcon, IonTabBar, IonTabButton, IonTabs } from '../../app/ionic-eager';
+import { IonIcon, IonTabBar, IonTabButton } from '../../app/ionic-eager';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { folder, home, search } from 'ionicons/icons';
@@ -7,6 +7,7 @@ import { folder, home, search } from 'ionicons/icons';
 import { loadMyWalletPage } from '../../app/lazy-screens';
 import { LoginModalService } from '../../app/login-modal.service';
 import { TabSegment } from '../../app/tab-segments';
+import { TabsComponent } from '../../app/tabs.component';
 import { AppConstants } from '../../constants/app.constants';
 import { Events } from '../../utils/commons/events';
 import { SessionUtils } from '../../utils/commons/session.utils';
@@ -24,14 +25,14 @@ function whenIdle(work: () => void): void {
 }
 
 /** What the tab page needs of the tab bar: switching to a tab. */
-export type TabSelector = Pick<IonTabs, 'select'>;
+export type TabSelector = Pick<TabsComponent, 'select'>;
 
 /** The root screen: the tab bar with home, wallet and discover, each tab keeping its own stack. */
 @Component({
   selector: 'app-page-tabs',
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, TranslatePipe],
+  imports: [TabsComponent, IonTabBar, IonTabButton, IonIcon, TranslatePipe],
 })
 export class TabsPage implements OnInit {
   readonly tab1Root: TabSegment = 'home';
@@ -40,7 +41,7 @@ export class TabsPage implements OnInit {
   /** The app opens the tab page without parameters, so home is selected first. */
   readonly mySelectedIndex = 0;
 
-  @ViewChild(IonTabs) tabs?: TabSelector;
+  @ViewChild(TabsComponent) tabs?: TabSelector;
 
   private readonly teardown: Teardown;
 

@@ -20,8 +20,6 @@ import { WalletUtils } from './wallet.utils';
 export const SYNC_CHECK_INTERVAL_MS = 60_000;
 /** A screen refresh answers this long after its awaited request, so the spinner is seen. */
 export const PAGE_REFRESH_SETTLE_MS = 2000;
-/** After an app update the stamp is moved this many calendar days back to force a full sync. */
-export const VERSION_CHANGE_BACKDATE_DAYS = 30;
 
 const SECONDS_PER_HOUR = 3600;
 

@@ -1,0 +1,24 @@
+import { Injectable } from '@angular/core';
+
+import { GeolocationService } from '../../services/commons/geolocation.service';
+import { ConfigUtils } from '../../utils/commons/config.utils';
+import { OfferUtils } from '../../utils/commons/offer.utils';
+import { PartnerUtils } from '../../utils/commons/partner.utils';
+import { SyncDataUtils } from '../../utils/commons/sync-data.utils';
+import { UserAddressUtils } from '../../utils/commons/user-address.utils';
+
+/**
+ * The managers of the home screen's data: cached lists, the place and the refresh. The header
+ * paints without them; their code loads with the screen's content, after the first frame.
+ */
+@Injectable({ providedIn: 'root' })
+export class HomeManagers {
+  constructor(
+    readonly offerUtils: OfferUtils,
+    readonly partnerUtils: PartnerUtils,
+    readonly userAddressUtils: UserAddressUtils,
+    readonly syncDataUtils: SyncDataUtils,
+    readonly geolocationService: GeolocationService,
+    readonly configUtils: ConfigUtils,
+  ) {}
+}
