@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** What the first load came to (209 kB gzip), and a small margin. */
-export const FIRST_LOAD_LIMIT_KB = 212;
+/** What the first load came to without zone.js (197 kB gzip), and a small margin. */
+export const FIRST_LOAD_LIMIT_KB = 200;
 
 /** Static imports of a built module; dynamic `import("...")` calls load lazy screens. */
 const STATIC_IMPORT = /(?:\bfrom\s*|\bimport\s*)["']\.\/([\w.-]+\.js)["']/g;
