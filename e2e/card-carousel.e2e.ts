@@ -21,26 +21,23 @@ async function showSlide(strip: Locator, index: number): Promise<void> {
   await expect(strip.locator('swiper-slide').nth(index)).toHaveClass(/swiper-slide-active/);
 }
 
-/** Where a slide stands in its strip, in fractions of the strip's width, once it has settled. */
+/** Where a slide stands in its strip, in fractions of the strip's width. */
 async function slidePlace(strip: Locator, index: number) {
-  const place = async () => {
-    const outer = (await strip.boundingBox())!;
-    const slide = (await strip.locator('swiper-slide').nth(index).boundingBox())!;
-    return {
-      left: Math.round(((slide.x - outer.x) / outer.width) * 100) / 100,
-      width: Math.round((slide.width / outer.width) * 100) / 100,
-    };
+  const outer = (await strip.boundingBox())!;
+  const slide = (await strip.locator('swiper-slide').nth(index).boundingBox())!;
+  return {
+    left: Math.round(((slide.x - outer.x) / outer.width) * 100) / 100,
+    width: Math.round((slide.width / outer.width) * 100) / 100,
   };
-  let last = await place();
-  await expect
-    .poll(async () => {
-      const now = await place();
-      const still = now.left === last.left && now.width === last.width;
-      last = now;
-      return still;
-    })
-    .toBe(true);
-  return last;
+}
+
+/** The slide comes to stand there once the strip has moved and settled. */
+async function expectSlidePlace(
+  strip: Locator,
+  index: number,
+  place: { left: number; width: number },
+): Promise<void> {
+  await expect.poll(() => slidePlace(strip, index)).toEqual(place);
 }
 
 test.describe('card carousel', () => {
@@ -54,15 +51,15 @@ test.describe('card carousel', () => {
     const count = await slides.count();
     expect(count).toBeGreaterThanOrEqual(3);
 
-    expect(await slidePlace(strip, 0)).toEqual({ left: 0, width: 0.95 });
-    expect(await slidePlace(strip, 1)).toEqual({ left: 0.95, width: 0.95 });
+    await expectSlidePlace(strip, 0, { left: 0, width: 0.95 });
+    await expectSlidePlace(strip, 1, { left: 0.95, width: 0.95 });
 
     await showSlide(strip, 1);
-    expect(await slidePlace(strip, 1)).toEqual({ left: 0.05, width: 0.95 });
-    expect(await slidePlace(strip, 0)).toEqual({ left: -0.9, width: 0.95 });
+    await expectSlidePlace(strip, 1, { left: 0.05, width: 0.95 });
+    await expectSlidePlace(strip, 0, { left: -0.9, width: 0.95 });
 
     await showSlide(strip, count - 1);
-    expect(await slidePlace(strip, count - 1)).toEqual({ left: 0, width: 1 });
+    await expectSlidePlace(strip, count - 1, { left: 0, width: 1 });
   });
 
   test('the goal strip draws each goal by kind and status, with rings on goals in progress only', async ({
