@@ -1,20 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
-import { existsSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 
-/** The system's Chromium: these machines never download a browser. */
-function chromiumPath(): string {
-  const candidates = [
-    process.env['CHROMIUM_PATH'],
-    '/usr/bin/chromium',
-    '/usr/bin/chromium-browser',
-  ];
-  const found = candidates.find((path) => !!path && existsSync(path));
-  if (!found) {
-    throw new Error('No Chromium found: install the system package or set CHROMIUM_PATH');
-  }
-  return found;
-}
+import { chromiumPath } from './scripts/chromium-path';
 
 /**
  * Each worker starts its own fixture server (see e2e/support/fixture-test.ts), so the workers run

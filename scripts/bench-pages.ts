@@ -16,6 +16,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { startServer } from '../server/fixture-server';
+import { chromiumPath } from './chromium-path';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 3);
 const DIST = resolve(process.env['BENCH_DIST'] ?? 'dist/bench/browser');
@@ -53,16 +54,6 @@ interface Measure {
   longestTaskMs: number;
   nodes: number;
   cards: number;
-}
-
-function chromiumPath(): string {
-  const found = [process.env['CHROMIUM_PATH'], '/usr/bin/chromium', '/usr/bin/chromium-browser']
-    .filter((path): path is string => !!path)
-    .find((path) => existsSync(path));
-  if (!found) {
-    throw new Error('No Chromium found: install the system package or set CHROMIUM_PATH');
-  }
-  return found;
 }
 
 /** The server's parameters with the paging of the bench. */

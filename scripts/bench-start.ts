@@ -24,6 +24,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { startServer } from '../server/fixture-server';
+import { chromiumPath } from './chromium-path';
 import { FIRST_LOAD_LIMIT_KB, gzipKb, initialScripts } from './first-load';
 import { benchWallet, WALLET_FRONT_BAR_MS } from './bench-wallet';
 
@@ -74,16 +75,6 @@ interface Target {
   dist: string;
   url: string;
   runs: Run[];
-}
-
-function chromiumPath(): string {
-  const found = [process.env['CHROMIUM_PATH'], '/usr/bin/chromium', '/usr/bin/chromium-browser']
-    .filter((path): path is string => !!path)
-    .find((path) => existsSync(path));
-  if (!found) {
-    throw new Error('No Chromium found: install the system package or set CHROMIUM_PATH');
-  }
-  return found;
 }
 
 /** The emulated phone of the end-to-end build must never ship: its test hook is a back door. */

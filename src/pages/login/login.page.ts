@@ -166,21 +166,14 @@ export class LoginPage implements OnDestroy {
       this.alert(this.translation.instant('Invalid Password'));
       return;
     }
-    this.signIn.run((done) => {
-      this.vlxLoadService.show({ message: '' });
+    this.sendSignIn((success, failure) =>
       this.userUtils.doLogin(
         this.userUtils.validateUsername(number),
         this.password,
-        () => {
-          done();
-          this.onLoginSuccess();
-        },
-        (error) => {
-          done();
-          this.onLoginFailure('Login Error:', error);
-        },
-      );
-    });
+        success,
+        failure,
+      ),
+    );
   }
 
   doLoginWithFacebook(): void {
@@ -211,10 +204,18 @@ export class LoginPage implements OnDestroy {
       this.alert(this.translation.instant('FAILED_LOGIN_FACEBOOK'));
       return;
     }
+    this.sendSignIn((success, failure) =>
+      this.userUtils.loginUsingFacebook(token, success, failure),
+    );
+  }
+
+  /** One sign-in at a time, under the overlay; its answer frees the guard before it is shown. */
+  private sendSignIn(
+    send: (success: () => void, failure: (error: ServiceErrorInfo | null) => void) => void,
+  ): void {
     this.signIn.run((done) => {
       this.vlxLoadService.show({ message: '' });
-      this.userUtils.loginUsingFacebook(
-        token,
+      send(
         () => {
           done();
           this.onLoginSuccess();
