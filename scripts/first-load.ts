@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** What the first load came to without zone.js (197 kB gzip), and a small margin. */
+/** The first load without zone.js and with the browser stores (198 kB gzip), and a margin. */
 export const FIRST_LOAD_LIMIT_KB = 200;
 
 /** Static imports of a built module; dynamic `import("...")` calls load lazy screens. */

@@ -19,6 +19,7 @@ import { StatusBar } from '@capacitor/status-bar';
 import { NativeSettings } from 'capacitor-native-settings';
 
 import { analyticsTrackerOver } from './analytics-tracker.adapter';
+import { browserStores } from './browser-stores';
 import { DevicePlugins } from './device-plugins';
 
 /**
@@ -45,6 +46,8 @@ export class PlatformPort {
     splashScreen: SplashScreen,
     statusBar: StatusBar,
     analytics: analyticsTrackerOver(FirebaseAnalytics, () => Capacitor.isNativePlatform()),
+    // In a browser the stores that start-up reads come with the app's code.
+    ...(Capacitor.isNativePlatform() ? {} : browserStores()),
   };
 
   /** "ios", "android" or "web". */
