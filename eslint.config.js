@@ -109,6 +109,14 @@ module.exports = tseslint.config(
       'src/services/**/*.ts',
       'src/pages/tabs/**/*.ts',
       'src/pages/home/**/*.ts',
+      // The home's card strips: Ionic's main entry would bring every component into their chunks,
+      // which the first cards then wait for.
+      'src/pages/widgets/swiper/**/*.ts',
+      'src/pages/widgets/card-action-bar/**/*.ts',
+      'src/pages/widgets/card-actions/**/*.ts',
+      'src/pages/widgets/personal-target/**/*.ts',
+      'src/pages/widgets/progress-ring/**/*.ts',
+      'src/pages/widgets/partners/**/*.ts',
     ],
     rules: {
       '@typescript-eslint/no-restricted-imports': [

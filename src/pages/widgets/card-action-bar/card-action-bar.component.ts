@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonIcon, IonSpinner } from '@ionic/angular';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, flag, heart, navigate, shareSocial } from 'ionicons/icons';
 
+import { IonIcon } from '../../../app/ionic-eager';
 import { CardControls } from '../card-actions/card-actions.utils';
 
 /** The row of action controls at the foot of a card; which ones show is the card's table. */

@@ -1,8 +1,8 @@
 import { ChangeDetectorRef, Component, Input, OnInit } from '@angular/core';
-import { IonIcon, NavController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 
+import { IonIcon, NavController } from '../../../app/ionic-eager';
 import { errorText } from '../../../app/error-text.utils';
 import { AppConstants } from '../../../constants/app.constants';
 import { SliderData } from '../../../dto/slider.dto';

@@ -13,14 +13,13 @@ import {
   ViewChild,
   signal,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import type { SwiperContainer } from 'swiper/element';
 
 import { DEEP_LINKS } from '../../../app/deep-links';
 import { InnerHtmlTapDirective } from '../../../app/inner-html-tap.directive';
-import { NavController } from '../../../app/ionic-eager';
+import { IonIcon, NavController } from '../../../app/ionic-eager';
 import { NavParamsService } from '../../../app/nav-params.service';
 import { AppConstants } from '../../../constants/app.constants';
 import { SliderData } from '../../../dto/slider.dto';
