@@ -230,6 +230,12 @@ test.describe('profile editor', () => {
     await expect
       .poll(async () => (await loggedRequests(page.request, PROFILE_PATH, 'GET')).at(0)?.status)
       .toBe(200);
+    // The server has answered; the next page load must find the reply stored, not in flight.
+    await expect
+      .poll(() =>
+        page.evaluate(() => localStorage.getItem('CapacitorStorage.SESSION_ROOT_CONTEXT') ?? ''),
+      )
+      .toContain('"termsAccepted":"N"');
     await page.goto('/enrollment');
     await expect(screen(page).locator('ion-title')).toHaveText('Edit Profile');
 
