@@ -6,6 +6,7 @@ import {
   clearRequestLog,
   loggedRequests,
   openApp,
+  serverConfiguration,
   tabButton,
 } from './support/app-session';
 
@@ -193,6 +194,34 @@ test.describe('discover screen', () => {
     await expect(popup.locator('.filter-burn')).toHaveClass(/toggle-checked/);
     await popup.locator('.filter-go').click();
     await expect.poll(() => rangesAsked(page, OFFERS)).toEqual(['1-5']);
+  });
+
+  test('a page size of -5 from the server counts as none: the partners come in pages of 5', async ({
+    page,
+  }) => {
+    const data = (await serverConfiguration(page.request)).map((entry) =>
+      entry.code === 'PAGINATION_NO_OF_RECORDS' ? { ...entry, value: '-5' } : entry,
+    );
+    await openApp(page, { switches: [{ path: '/api/Common/Config', body: { data } }] });
+    await clearRequestLog(page.request);
+    await tabButton(page, 'search').click();
+    const cards = page.locator('page-search .search-partners .search-card');
+    await expect(cards.first()).toBeVisible();
+    while ((await cards.count()) < 12) {
+      const shown = await cards.count();
+      await scrollToEnd(page);
+      await expect.poll(() => cards.count()).toBeGreaterThan(shown);
+    }
+    await expect(cards).toHaveCount(12);
+    // The home's featured strip asks for its own type; the discover list asks for none.
+    const searches = (await loggedRequests(page.request, PARTNERS)).filter(
+      (r) => !r.query?.includes('partnerType='),
+    );
+    const ranges = searches.map((r) => {
+      const query = new URLSearchParams(r.query ?? '');
+      return `${query.get('start')}-${query.get('end')} ${r.status}`;
+    });
+    expect(ranges).toEqual(['1-5 200', '6-10 200', '11-15 200']);
   });
 
   test('the headers of discover and of the partner locations open the side menu', async ({

@@ -97,6 +97,41 @@ test.describe('login modal', () => {
     ]);
   });
 
+  test('a sign-in reply whose member lacks its ids is a failed sign-in: nothing stored, no member request', async ({
+    page,
+  }) => {
+    const member = { accessToken: 'token-without-ids', membershipCardNumber: '00000012345' };
+    await openApp(page, {
+      switches: [{ path: LOGIN_PATH, method: 'POST', body: { data: [{ member }] } }],
+    });
+    const modal = await openLoginFromWallet(page);
+    await clearRequestLog(page.request);
+    await fill(page, 'ion-input.login-username', '12345');
+    await fill(page, 'ion-input.login-password', 'Demo#1234');
+    await modal.locator('ion-button.login-submit').click();
+
+    expect(await alertMessage(page)).toBe('Sorry, something went wrong.');
+    await closeAlert(page);
+    await expect(modal).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const sent = await loggedRequests(page.request);
+    expect(sent.map((r) => r.path)).toEqual([LOGIN_PATH]);
+    // Neither the token (the secure store keeps it in local storage in a browser) nor the member.
+    const stored = await page.evaluate(() =>
+      Object.keys(localStorage).filter((key) => {
+        const value = localStorage.getItem(key) ?? '';
+        return value.includes('token-without-ids') || value.includes('00000012345');
+      }),
+    );
+    expect(stored).toEqual([]);
+    // Still a guest: closing the modal gives the wallet tab up for home.
+    await modal.locator('ion-button.login-close').click();
+    await expect(tabButton(page, 'home')).toHaveClass(/tab-selected/);
+    expect(
+      (await loggedRequests(page.request)).filter((r) => r.headers.includes('Authorization')),
+    ).toEqual([]);
+  });
+
   test('an empty number and a blank password are refused before anything is sent', async ({
     page,
   }) => {

@@ -11,6 +11,7 @@ import {
   setPhoneOnline,
   type EmulatedPhoneSettings,
 } from './support/app-session';
+import { settled } from './support/screens';
 
 const GEOCODE = '/maps/api/geocode/json';
 const SCREEN = 'miles-calculator-page';
@@ -131,6 +132,19 @@ test.describe('miles calculator', () => {
       );
     });
   }
+
+  test('a double tap on Calculate with an empty form shows one alert; the next tap another', async ({
+    page,
+  }) => {
+    await openCalculator(page);
+    await page.locator(`${SCREEN} ion-button.mc-calculate`).dblclick();
+    expect(await alertMessage(page)).toBe('Please enter valid From location');
+    // Both taps have been handled and the alert has come to rest: a second one would be here.
+    await settled(page);
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await closeAlert(page);
+    await expectAlertOnCalculate(page, 'Please enter valid From location');
+  });
 
   test('offline, a blank From still comes first; the options popup keeps its old values when closed', async ({
     page,

@@ -6,11 +6,23 @@ import {
   loggedRequests,
   openApp,
   openSideMenu,
+  serverConfiguration,
   setSwitch,
   signIn,
   tabButton,
   tapMenuEntry,
 } from './support/app-session';
+
+/** Every endpoint whose reply is a list of catalogue or member records. */
+const LIST_PATHS = [
+  '/api/Offers',
+  '/api/Offers/PartnerLocations',
+  '/api/Partner/Locations',
+  '/api/Partner/Featured',
+  '/api/Goal/MyGoals',
+  '/api/Account/Transactions',
+  '/api/Common/IndustryTypes',
+];
 
 /** A member with neither goals nor favourites. */
 const NEW_MEMBER = { number: '20000000002', name: 'CARMEN VIDAL' };
@@ -52,6 +64,51 @@ test.describe('profile dashboard', () => {
     await expect(profile.locator('.favourite-offers .small-card')).toHaveCount(2);
     await expect(profile.locator('.favourite-locations h2')).toHaveText('My Favourite Locations');
     await expect(profile.locator('.favourite-locations .store-card')).toHaveCount(2);
+  });
+
+  test('replies of 1,500 records, ranges asked or not, leave the stored session small', async ({
+    page,
+  }) => {
+    const limit = 40;
+    const data = (await serverConfiguration(page.request)).map((entry) =>
+      entry.code === 'PAGINATION_LIMIT' ? { ...entry, value: String(limit) } : entry,
+    );
+    await openApp(page, {
+      switches: [
+        { path: '/api/Common/Config', body: { data } },
+        ...LIST_PATHS.map((path) => ({ path, records: 1500 })),
+      ],
+    });
+    await signIn(page);
+    const profile = await openProfile(page);
+
+    // Lists asked for whole stop at the list limit; strips and transactions at their counts.
+    await expect(profile.locator('.favourite-offers .small-card')).toHaveCount(limit);
+    await expect(profile.locator('.favourite-locations .store-card')).toHaveCount(limit);
+    await expect(profile.locator('.transactions .transaction-row')).toHaveCount(8);
+    const stored = await page.evaluate(() => {
+      const key = Object.keys(localStorage).find((name) => name.endsWith('SESSION_ROOT_CONTEXT'));
+      const text = localStorage.getItem(key ?? '') ?? '{}';
+      const root = JSON.parse(text) as Record<string, unknown>;
+      const lengths = Object.fromEntries(
+        Object.entries(root)
+          .filter(([, value]) => Array.isArray(value) && value.length > 0)
+          .map(([field, value]) => [field, (value as unknown[]).length]),
+      );
+      return { kb: new Blob([text]).size / 1000, lengths };
+    });
+    expect(stored.lengths).toMatchObject({
+      favoriteOffers: limit,
+      favoritePartnerLocations: limit,
+      targets: 5,
+      transactions: 8,
+      recommendedOffers: 5,
+      nearbyOffers: 5,
+      featuredPartners: 5,
+      nearbyPartnerLocations: 5,
+    });
+    // 40 favourites of each kind come to some 50 kB; the whole replies would be 1.7 MB.
+    expect(stored.kb).toBeLessThan(100);
   });
 
   test('view all opens the goal list and edit opens the profile editor', async ({ page }) => {

@@ -1,8 +1,14 @@
 /**
- * Builds the profile dashboard's sections from a stored session: `npm run bench:profile`.
- * What the screen does on the UI thread when it opens or a list changes: the goal, favourite
- * offer and favourite location cards, and 200 transactions grouped by day with the app's own
- * date formatter. It prints the median and worst of many builds against one 60 Hz frame.
+ * The profile dashboard: `npm run bench:profile` (builds the bench build, then runs this).
+ * First, in Node, building its sections from a stored session: what the screen does on the UI
+ * thread when it opens or a list changes: the goal, favourite offer and favourite location
+ * cards, and 200 transactions grouped by day with the app's own date formatter. It prints the
+ * median and worst of many builds against one 60 Hz frame. Then the screen itself in the
+ * browser, with the demo data and with 1,500 records in every list reply
+ * (scripts/bench-profile-page.ts): its longest task and the stored session's size.
+ *
+ * Options (environment): BENCH_RUNS (200 builds in Node; the browser part reads BENCH_PAGE_RUNS,
+ * 3), BENCH_DIST and CHROMIUM_PATH for the browser part.
  */
 import { performance } from 'node:perf_hooks';
 
@@ -15,6 +21,7 @@ import { buildProfileGoalCards, groupTransactionsByDay } from '../src/pages/prof
 import { ClientUtils } from '../src/utils/commons/client.utils';
 import type { GlobalizationUtils } from '../src/utils/commons/globalization.utils';
 import { buildLocationSlide, buildOfferSlide } from '../src/utils/commons/slider-data.utils';
+import { benchProfilePage } from './bench-profile-page';
 
 const FRAME_MS = 1000 / 60;
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 200);
@@ -71,20 +78,34 @@ function buildDashboard(): number {
   return cards + groupTransactionsByDay(transactions, medium).transactionDates.length;
 }
 
-const times: number[] = [];
-for (let run = 0; run < RUNS; run++) {
-  const start = performance.now();
-  buildDashboard();
-  times.push(performance.now() - start);
+/** The Node part; false when the median build takes more than one frame. */
+function benchDashboardBuild(): boolean {
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const start = performance.now();
+    buildDashboard();
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  const median = times[Math.floor(times.length / 2)];
+  const worst = times[times.length - 1];
+  console.log(
+    `profile dashboard, ${TRANSACTIONS} transactions and ${CARDS * 3} cards: median ${median.toFixed(2)} ms, ` +
+      `worst ${worst.toFixed(2)} ms (one frame: ${FRAME_MS.toFixed(1)} ms)`,
+  );
+  if (median > FRAME_MS) {
+    console.error('The dashboard takes more than one frame to build.');
+    return false;
+  }
+  return true;
 }
-times.sort((a, b) => a - b);
-const median = times[Math.floor(times.length / 2)];
-const worst = times[times.length - 1];
-console.log(
-  `profile dashboard, ${TRANSACTIONS} transactions and ${CARDS * 3} cards: median ${median.toFixed(2)} ms, ` +
-    `worst ${worst.toFixed(2)} ms (one frame: ${FRAME_MS.toFixed(1)} ms)`,
-);
-if (median > FRAME_MS) {
-  console.error('The dashboard takes more than one frame to build.');
-  process.exitCode = 1;
+
+async function main(): Promise<void> {
+  const built = benchDashboardBuild();
+  const drawn = await benchProfilePage();
+  if (!built || !drawn) {
+    process.exitCode = 1;
+  }
 }
+
+void main();

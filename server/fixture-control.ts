@@ -16,7 +16,7 @@
  *   POST   /__fixture/switches        Sets the switch of one endpoint (replacing an earlier one for
  *                                     the same path and method):
  *                                       { path, method?, delayMs?, status?, body?, notJson?, text?,
- *                                         empty?, times? }
+ *                                         empty?, records?, times? }
  *                                     `path` is the exact request path ("/api/Account/Login",
  *                                     "/maps/api/geocode/json"); `method` limits it to one verb
  *                                     (any verb when absent). `delayMs` holds the answer back.
@@ -26,8 +26,12 @@
  *                                     without `body` an empty one); `notJson` answers a
  *                                     body that is not JSON (`text`, default an HTML error page);
  *                                     `empty` answers with no body at all. A switch with only
- *                                     `delayMs` delays the real reply. `times` makes the switch
- *                                     apply to that many requests only.
+ *                                     `delayMs` delays the real reply. `records` answers the real
+ *                                     reply with its list (`data`, or the bare list) grown or cut
+ *                                     to that many records, whatever range was asked: the served
+ *                                     records again and again, each copy with ids of its own (an
+ *                                     empty list stays empty). `times` makes the switch apply to
+ *                                     that many requests only.
  *   DELETE /__fixture/switches        Removes all switches, or one with ?path=...&method=...
  *   POST   /__fixture/expire-token    Makes tokens answer 401 from now on: { membershipCardNumber }
  *                                     or { memUID } expires every token of that member,
@@ -60,6 +64,7 @@ export interface EndpointSwitch {
   notJson?: boolean;
   text?: string;
   empty?: boolean;
+  records?: number;
   times?: number;
 }
 
@@ -72,6 +77,46 @@ export function switchAnswers(sw: EndpointSwitch): boolean {
 
 export function cannedAnswerText(sw: EndpointSwitch): string {
   return sw.text ?? DEFAULT_NOT_JSON_TEXT;
+}
+
+/** The fields that tell one record from another in the lists the app draws. */
+const ID_KEYS = ['offerId', 'addressId', 'partnerCode', 'targetId', 'code'];
+
+/** Copy `round` of a served record (round 0 is the record itself) with ids of its own. */
+function recordCopy(record: unknown, round: number): unknown {
+  if (round === 0 || !isJsonObject(record)) {
+    return record;
+  }
+  const copy: JsonObject = { ...record };
+  for (const key of ID_KEYS) {
+    const id = copy[key];
+    if (typeof id === 'number') {
+      copy[key] = id + round * 1_000_000;
+    } else if (typeof id === 'string') {
+      copy[key] = `${id}-${round}`;
+    }
+  }
+  return copy;
+}
+
+function listOfCount(list: unknown[], records: number): unknown[] {
+  if (list.length === 0) {
+    return list;
+  }
+  return Array.from({ length: records }, (_, i) =>
+    recordCopy(list[i % list.length], Math.floor(i / list.length)),
+  );
+}
+
+/** The reply of a `records` switch: its list grown or cut to `records` entries. */
+export function withRecordCount(reply: unknown, records: number): unknown {
+  if (Array.isArray(reply)) {
+    return listOfCount(reply, records);
+  }
+  if (isJsonObject(reply) && Array.isArray(reply['data'])) {
+    return { ...reply, data: listOfCount(reply['data'], records) as JsonObject[] };
+  }
+  return reply;
 }
 
 function optionalNumber(body: JsonObject, key: string): number | undefined {
@@ -112,6 +157,13 @@ function parseSwitch(body: unknown): EndpointSwitch {
   if (body['notJson'] === true) sw.notJson = true;
   if (typeof text === 'string') sw.text = text;
   if (body['empty'] === true) sw.empty = true;
+  const records = optionalNumber(body, 'records');
+  if (records !== undefined) {
+    if (!Number.isInteger(records) || records < 1) {
+      throw new HttpError(400, 'records must be a whole number of at least 1');
+    }
+    sw.records = records;
+  }
   const times = optionalNumber(body, 'times');
   if (times !== undefined) sw.times = times;
   return sw;

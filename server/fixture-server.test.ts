@@ -369,6 +369,40 @@ describe('switches and request log', () => {
     assert.ok(rows(menu).length > 0, 'a delay alone keeps the real reply');
   });
 
+  it('answers a records switch with the real list grown or cut to that many, ids of their own', async () => {
+    const path = '/api/Partner/Featured';
+    const query = '?partnerActive=Y&isZentro=Y&start=1&end=5';
+    await control('POST', 'switches', { path, records: 12 });
+    const grown = rows(await call('GET', path + query));
+    assert.equal(grown.length, 12, 'a range of 5 is answered with 12');
+    const codes = grown.map((row) => row['partnerCode']);
+    assert.equal(new Set(codes).size, 12);
+    assert.deepEqual(codes.slice(0, 6), ['P001', 'P002', 'P003', 'P004', 'P005', 'P001-1']);
+    assert.equal(grown[5]['partnerName'], grown[0]['partnerName']);
+
+    await control('POST', 'switches', { path, records: 2 });
+    assert.equal(rows(await call('GET', path + query)).length, 2);
+
+    await control('POST', 'switches', { path: '/api/LovItem/GetCountryLov', records: 40 });
+    const countries = await call('GET', '/api/LovItem/GetCountryLov');
+    assert.equal((countries.json as unknown[]).length, 40, 'a bare list too');
+
+    const token = await login('20000000002');
+    await control('POST', 'switches', { path: '/api/Account/Transactions', records: 1500 });
+    const none = await call(
+      'GET',
+      '/api/Account/Transactions?membershipCardNumber=20000000002&numberOfRecords=5',
+      { token },
+    );
+    assert.deepEqual(rows(none), [], 'an empty list stays empty');
+
+    const refused = await fetch(server.url + '/__fixture/switches', {
+      method: 'POST',
+      body: JSON.stringify({ path, records: 0 }),
+    });
+    assert.equal(refused.status, 400);
+  });
+
   it('logs method, path, raw query, header names in order and body, without secrets', async () => {
     await control('DELETE', 'requests');
     await login();

@@ -9,6 +9,7 @@ import {
   CONTROL_PREFIX,
   FixtureControl,
   switchAnswers,
+  withRecordCount,
   type EndpointSwitch,
 } from './fixture-control';
 import { MEDIA_DIR, renderForRequest } from './fixture-data';
@@ -184,7 +185,13 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     control.handle(req, res, url, body);
   }
 
-  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, raw: string) {
+  async function handleApi(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    raw: string,
+    records?: number,
+  ) {
     const method = req.method ?? 'GET';
     if (!API_ROUTES.some((r) => r.path === url.pathname)) {
       throw new HttpError(404, `No endpoint ${url.pathname}`);
@@ -205,7 +212,11 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     sendJson(
       res,
       200,
-      renderForRequest(reply, requestLanguage(req), requestOrigin(req, boundPort)),
+      renderForRequest(
+        records === undefined ? reply : withRecordCount(reply, records),
+        requestLanguage(req),
+        requestOrigin(req, boundPort),
+      ),
     );
   }
 
@@ -231,7 +242,7 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       return;
     }
     if (url.pathname.startsWith('/api/')) {
-      await handleApi(req, res, url, raw);
+      await handleApi(req, res, url, raw, sw?.records);
     } else if (url.pathname === GEOCODE_PATH && method === 'GET') {
       sendJson(res, 200, geocode(state.data.places, url.searchParams));
     } else {

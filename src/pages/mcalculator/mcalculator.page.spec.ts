@@ -20,6 +20,7 @@ describe('MilesCalculatorPage', () => {
   let log: string[];
   let asked: { text: string; answer: (results: GeocodeInfo[] | null) => void }[];
   let popupResult: unknown;
+  let closeAlert: () => void;
   let destroy: () => void;
 
   beforeEach(() => {
@@ -39,7 +40,10 @@ describe('MilesCalculatorPage', () => {
       {
         getFormattedDate: (_pattern: string, date: Date) => isoDay(date),
         fullMonths: () => ['January', 'February'],
-        showAlert: (message: string, title?: string) => log.push(`alert:${message}|${title ?? ''}`),
+        showAlertThen: (message: string, closed: () => void) => {
+          log.push(`alert:${message}`);
+          closeAlert = closed;
+        },
       } as unknown as ClientUtils,
       {
         show: (options: unknown) => log.push(`overlay:${JSON.stringify(options)}`),
@@ -86,9 +90,9 @@ describe('MilesCalculatorPage', () => {
   });
 
   it.each([
-    ['', '', true, 'alert:Please enter valid From location|'],
-    ['Sevilla', '  ', true, 'alert:Please enter valid To location|'],
-    ['Sevilla', 'Madrid', false, 'alert:t(PLEASE_CHECK_NETWORK_CONNECTION)|'],
+    ['', '', true, 'alert:Please enter valid From location'],
+    ['Sevilla', '  ', true, 'alert:Please enter valid To location'],
+    ['Sevilla', 'Madrid', false, 'alert:t(PLEASE_CHECK_NETWORK_CONNECTION)'],
   ])('Calculate with %j and %j (online %s) only alerts', async (from, to, isOnline, alert) => {
     online = isOnline;
     const page = build();
@@ -98,6 +102,19 @@ describe('MilesCalculatorPage', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(log).toEqual([alert]);
     expect(page.shouldShowResults()).toBe(false);
+  });
+
+  it('a second tap while the alert is up shows no second alert; once it has closed, a tap alerts again', () => {
+    const page = build();
+    page.bottomButtonTapped();
+    page.bottomButtonTapped();
+    expect(log).toEqual(['alert:Please enter valid From location']);
+    closeAlert();
+    page.bottomButtonTapped();
+    expect(log).toEqual([
+      'alert:Please enter valid From location',
+      'alert:Please enter valid From location',
+    ]);
   });
 
   it('typed texts count without suggestions; the table shows 2000 ms later and keeps the inputs', async () => {

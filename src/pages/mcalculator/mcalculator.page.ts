@@ -26,6 +26,7 @@ import { TranslationPort } from '../../translate/translation.port';
 import { ClientUtils } from '../../utils/commons/client.utils';
 import { Geocode } from '../../utils/commons/geocode.service';
 import { GlobalizationUtils } from '../../utils/commons/globalization.utils';
+import { SubmitGuard } from '../../utils/commons/submit-guard';
 import { Teardown } from '../../utils/commons/teardown';
 import { InlineIconComponent } from '../widgets/inline-icon/inline-icon.component';
 import { AddressField } from './address-field.utils';
@@ -97,6 +98,11 @@ export class MilesCalculatorPage {
   openDatePicker: DateField | null = null;
 
   private readonly teardown: Teardown;
+  /**
+   * One alert or one calculation per gesture: the second tap of a double tap lands before the
+   * alert covers the button, so the guard holds until the alert has closed or the result shows.
+   */
+  private readonly calculation = new SubmitGuard();
   private isCalculating = false;
   private isOpeningFilter = false;
 
@@ -144,24 +150,33 @@ export class MilesCalculatorPage {
 
   /** Calculate: the fields are checked first, the network last. */
   bottomButtonTapped(): void {
-    if (this.isCalculating || !this.validateFields()) {
-      return;
-    }
-    this.isCalculating = true;
-    this.vlxLoadService.show({ message: '' });
-    this.teardown.timeout(() => this.fetchMilesCalculator(), RESULT_DELAY_MS);
+    this.calculation.run((done) => {
+      if (!this.validateFields(done)) {
+        return;
+      }
+      this.isCalculating = true;
+      this.vlxLoadService.show({ message: '' });
+      this.teardown.timeout(() => {
+        this.fetchMilesCalculator();
+        done();
+      }, RESULT_DELAY_MS);
+    });
   }
 
-  validateFields(): boolean {
+  /** Alerts the first check that fails; `alertClosed` runs once that alert has gone. */
+  validateFields(alertClosed: () => void = () => undefined): boolean {
     const failed = firstFailedCheck(this.fromText, this.toText, () =>
       this.networkService.isOnline(),
     );
     if (failed === 'from') {
-      this.clientUtils.showAlert('Please enter valid From location');
+      this.clientUtils.showAlertThen('Please enter valid From location', alertClosed);
     } else if (failed === 'to') {
-      this.clientUtils.showAlert('Please enter valid To location');
+      this.clientUtils.showAlertThen('Please enter valid To location', alertClosed);
     } else if (failed === 'offline') {
-      this.clientUtils.showAlert(this.translation.instant('PLEASE_CHECK_NETWORK_CONNECTION'));
+      this.clientUtils.showAlertThen(
+        this.translation.instant('PLEASE_CHECK_NETWORK_CONNECTION'),
+        alertClosed,
+      );
     }
     return failed === null;
   }

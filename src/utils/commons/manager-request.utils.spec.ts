@@ -278,6 +278,7 @@ describe('manager request pattern', () => {
 describe('the record boundary of the list-returning managers', () => {
   /** Every count the managers read: the size of each page and strip they ask for. */
   const PAGE = 5;
+  const LIMIT = 8;
 
   interface ManagerCase {
     name: string;
@@ -286,8 +287,11 @@ describe('the record boundary of the list-returning managers', () => {
     /** The stored list and its field, for the fetchers that cache. */
     cached?: (w: World) => unknown[];
     field?: SessionListField;
-    /** Whether the request names a number of records, so a longer page is cut. */
-    paged: boolean;
+    /**
+     * What a longer list is cut to: `range` the records the request names, `limit` the paged
+     * list's limit (a list of records asked for whole), `none` (a list of settings) kept whole.
+     */
+    cut: 'range' | 'limit' | 'none';
   }
 
   interface World {
@@ -310,7 +314,10 @@ describe('the record boundary of the list-returning managers', () => {
     const sc = new ServiceConstants();
     const ac = new AppConstants();
     const translate = { instant: (key: string) => key } as unknown as TranslationPort;
-    const counts = { getNumOfRecordsForKey: () => PAGE } as unknown as ConfigUtils;
+    const counts = {
+      getNumOfRecordsForKey: () => PAGE,
+      getPaginationLimit: () => LIMIT,
+    } as unknown as ConfigUtils;
     const address = {
       getSelectedLocation: () => ({ lat: 40.4168, lng: -3.7038 }),
     } as unknown as UserAddressUtils;
@@ -351,105 +358,105 @@ describe('the record boundary of the list-returning managers', () => {
       fetch: (w, answer) => w.partners.fetchFeaturedPartners(answer),
       cached: (w) => w.partners.getFeaturedPartnerContext(),
       field: 'featuredPartners',
-      paged: true,
+      cut: 'range',
     },
     {
       name: 'a page of partners',
       fetch: (w, answer) => w.partners.fetchAllPartners(6, 10, null, null, answer),
-      paged: true,
+      cut: 'range',
     },
     {
       name: 'industry types',
       fetch: (w, answer) => w.partners.fetchAllIndustryTypes(answer),
-      paged: false,
+      cut: 'limit',
     },
     {
       name: 'favourite locations',
       fetch: (w, answer) => w.partners.fetchFavoritePartnerLocations(answer),
       cached: (w) => w.partners.getFavoritePartnerLocationContext(),
       field: 'favoritePartnerLocations',
-      paged: false,
+      cut: 'limit',
     },
     {
       name: 'nearby locations',
       fetch: (w, answer) => w.partners.fetchPartnerLocationsNearBy(answer),
       cached: (w) => w.partners.getNearbyPartnerLocationContext(),
       field: 'nearbyPartnerLocations',
-      paged: true,
+      cut: 'range',
     },
     {
       name: 'a page of locations',
       fetch: (w, answer) => w.partners.fetchAllPartnerLocations(1, 5, null, answer),
-      paged: true,
+      cut: 'range',
     },
     {
       name: "a page of a partner's locations",
       fetch: (w, answer) => w.partners.fetchPartnerByLocations(null, 'P001', 6, 10, answer),
-      paged: true,
+      cut: 'range',
     },
     {
       name: 'recommended offers',
       fetch: (w, answer) => w.offers.fetchRecommendedOffers(answer),
       cached: (w) => w.offers.getRecommendedOfferContext(),
       field: 'recommendedOffers',
-      paged: true,
+      cut: 'range',
     },
     {
       name: 'favourite offers',
       fetch: (w, answer) => w.offers.fetchFavoriteOffers(answer),
       cached: (w) => w.offers.getFavoriteOfferContext(),
       field: 'favoriteOffers',
-      paged: false,
+      cut: 'limit',
     },
     {
       name: 'nearby offers',
       fetch: (w, answer) => w.offers.fetchOffersNearBy(answer),
       cached: (w) => w.offers.getNearbyOfferContext(),
       field: 'nearbyOffers',
-      paged: true,
+      cut: 'range',
     },
     {
       name: 'a page of offers',
       fetch: (w, answer) => w.offers.fetchAllOffers(1, 5, new OfferInfo(), answer),
-      paged: true,
+      cut: 'range',
     },
     {
       name: "a page of a location's offers",
       fetch: (w, answer) => w.offers.fetchOffersPartnerLocation(2001, 6, 10, answer),
-      paged: true,
+      cut: 'range',
     },
     {
       name: 'the first goals',
       fetch: (w, answer) => w.targets.fetchMyTargets(answer),
       cached: (w) => w.targets.getTargetContext(),
       field: 'targets',
-      paged: true,
+      cut: 'range',
     },
     {
       name: 'a page of goals',
       fetch: (w, answer) => w.targets.fetchAllTargets(6, 10, answer),
-      paged: true,
+      cut: 'range',
     },
     {
       name: 'recent transactions',
       fetch: (w, answer) => w.transactions.fetchRecentTransactions(answer),
       cached: (w) => w.transactions.getTransactionContext(),
       field: 'transactions',
-      paged: true,
+      cut: 'range',
     },
     {
       name: 'wallet card',
       fetch: (w, answer) => w.wallet.fetchWalletData(answer),
       cached: (w) => w.wallet.getWalletContext(),
       field: 'virtualCards',
-      paged: false,
+      cut: 'none',
     },
     {
       name: 'server parameters',
       fetch: (w, answer) => w.config.fetchAppConfig(answer),
       cached: (w) => w.config.getConfigContext(),
       field: 'configs',
-      paged: false,
+      cut: 'none',
     },
   ];
 
@@ -475,7 +482,7 @@ describe('the record boundary of the list-returning managers', () => {
     }
   });
 
-  it.each(MANAGERS.filter((manager) => manager.paged))(
+  it.each(MANAGERS.filter((manager) => manager.cut === 'range'))(
     '$name: a page longer than asked is cut to the records asked for',
     async (manager) => {
       const w = await world();
@@ -485,6 +492,20 @@ describe('the record boundary of the list-returning managers', () => {
       w.data.reply({ data: served, code: 0 });
       expect(handedOn).toEqual({ data: served.slice(0, PAGE), code: 0 });
       expect(manager.cached?.(w) ?? served.slice(0, PAGE)).toEqual(served.slice(0, PAGE));
+    },
+  );
+
+  it.each(MANAGERS.filter((manager) => manager.cut !== 'range'))(
+    '$name: a list asked for whole is cut to the list limit, a list of settings kept whole',
+    async (manager) => {
+      const w = await world();
+      let handedOn: { data?: unknown[] } = {};
+      manager.fetch(w, (reply) => (handedOn = reply as { data?: unknown[] }));
+      const served = Array.from({ length: 40 }, (_, i) => record(i + 1));
+      w.data.reply({ data: served });
+      const kept = manager.cut === 'limit' ? served.slice(0, LIMIT) : served;
+      expect(handedOn).toEqual({ data: kept });
+      expect(manager.cached?.(w) ?? kept).toEqual(kept);
     },
   );
 

@@ -27,7 +27,7 @@ const SESSION_EXPIRED = AppConstants.EVENT_USER_SESSION_EXPIRED;
  *     fallback: () => emptyResponse(),            // reply without a body, or a null body
  *     errorPath: 'session-checked', events: this.events,   // or errorPath: 'plain'
  *     sessionUtils: this.sessionUtils,            // member-scoped: enables the late-reply guard
- *     pageSize: rangeSize(start, end),            // optional: a longer list is cut to it
+ *     pageSize: rangeSize(start, end),            // or listLimit(config) for a list asked whole
  *     accept: (reply) => null,                    // optional: a ServiceErrorInfo refuses the reply
  *     store: (reply) => { save...(reply.data); this.events.publish(topic); },
  *     successCallback, errorCallback,             // either may be absent or null
@@ -169,7 +169,9 @@ interface ManagerRequestBase<T> {
   context: ServiceContext;
   /**
    * The number of records the request asked for (a page, a strip of a set count): a longer list
-   * in the reply is cut to it, so the next page still starts where this one was meant to end.
+   * in the reply is cut to it, so the next page still starts where this one was meant to end. A
+   * list asked for whole (no range) gives the paged list's limit (`listLimit`), so no reply
+   * fills the stored session or a screen with more than a paged list could hold.
    */
   pageSize?: number;
   /** The reply record used when the reply has no body or its body is null. */

@@ -49,6 +49,7 @@ describe('OfferUtils', () => {
     counts = {};
     const configUtils = {
       getNumOfRecordsForKey: (key: string) => counts[key] ?? 5,
+      getPaginationLimit: () => counts['PAGINATION_LIMIT'] ?? 200,
     } as unknown as ConfigUtils;
     offerUtils = new OfferUtils(
       events,

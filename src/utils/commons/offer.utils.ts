@@ -22,6 +22,7 @@ import {
   SuccessCallback,
 } from './manager-request.utils';
 import { withoutMemberMarks } from './member-marks.utils';
+import { listLimit, recordCount } from './record-count.utils';
 import { SessionUtils } from './session.utils';
 import { UserAddressUtils } from './user-address.utils';
 
@@ -280,7 +281,8 @@ export class OfferUtils {
     successCallback?: SuccessCallback<OfferResponse> | null,
     errorCallback?: ServiceErrorCallback | null,
   ): void {
-    const pageSize = pageSizeOf(body.pageInfo);
+    // A list asked for whole is kept and drawn no longer than a paged list may grow.
+    const pageSize = pageSizeOf(body.pageInfo) ?? listLimit(this.configUtils);
     const store = (reply: OfferResponse) => {
       saveContextField(this.sessionUtils, field, reply.data as SessionRootInfo[OfferListField]);
       this.events.publish(topic);
@@ -335,7 +337,7 @@ export class OfferUtils {
   }
 
   private count(code: string): number {
-    return this.configUtils.getNumOfRecordsForKey(code);
+    return recordCount(this.configUtils, code);
   }
 }
 

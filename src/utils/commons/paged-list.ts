@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 
 import { ServiceErrorInfo } from '../../dto/common.dto';
+import { listLimit, recordCount } from './record-count.utils';
 import { isRecord } from './record.utils';
 
 /** The records a page asks for: `start` to `end`, both counted from 1. */
@@ -107,7 +108,7 @@ export class PagedList<T> {
     if (!this.hasMore) {
       return Promise.resolve({ kind: 'skipped' });
     }
-    const pageSize = this.sizes.getNumOfRecordsForKey(this.pageSizeKey);
+    const pageSize = recordCount(this.sizes, this.pageSizeKey);
     const range: PageRange = { start: this.nextStart, end: this.nextStart + pageSize - 1 };
     const generation = this.generation;
     this.openLoads++;
@@ -158,7 +159,7 @@ export class PagedList<T> {
       this.nextStart = range.end + 1;
     }
     this.records.update((items) => [...items, ...shown]);
-    if (this.items.length >= this.sizes.getPaginationLimit()) {
+    if (this.items.length >= listLimit(this.sizes)) {
       this.more.set(false);
     }
     return { kind: 'loaded', received: records.length };

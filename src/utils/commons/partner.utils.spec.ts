@@ -63,6 +63,7 @@ describe('PartnerUtils', () => {
     counts = {};
     const configUtils = {
       getNumOfRecordsForKey: (key: string) => counts[key] ?? 5,
+      getPaginationLimit: () => counts['PAGINATION_LIMIT'] ?? 200,
     } as unknown as ConfigUtils;
     const userAddressUtils = new UserAddressUtils(session, clientUtils, {} as Geocode);
     partners = new PartnerUtils(

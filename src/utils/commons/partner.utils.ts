@@ -31,6 +31,7 @@ import {
   SuccessCallback,
 } from './manager-request.utils';
 import { withoutMemberMarks } from './member-marks.utils';
+import { listLimit, recordCount } from './record-count.utils';
 import { SessionUtils } from './session.utils';
 import { UserAddressUtils } from './user-address.utils';
 
@@ -211,6 +212,7 @@ export class PartnerUtils {
         query,
       ),
       fallback: () => ({ data: [] }),
+      pageSize: listLimit(this.configUtils),
       errorPath: 'plain',
       successCallback,
       errorCallback,
@@ -238,6 +240,8 @@ export class PartnerUtils {
         query,
       ),
       fallback: () => emptyLocationsResponse(),
+      // Asked for whole: kept and drawn no longer than a paged list may grow.
+      pageSize: listLimit(this.configUtils),
       errorPath: 'session-checked',
       events: this.events,
       sessionUtils: this.sessionUtils,
@@ -405,7 +409,11 @@ export class PartnerUtils {
       return true;
     }
     const minutes = Math.abs(seconds) / SECONDS_PER_MINUTE;
-    return minutes > this.count(this.serviceConstants.CHECKIN_TIME_INTERVAL);
+    // Minutes, not records: 0 is a real setting, so the value is taken as the server gives it.
+    const interval = this.configUtils.getNumOfRecordsForKey(
+      this.serviceConstants.CHECKIN_TIME_INTERVAL,
+    );
+    return minutes > interval;
   }
 
   // --- Internals ---
@@ -474,7 +482,7 @@ export class PartnerUtils {
   }
 
   private count(code: string): number {
-    return this.configUtils.getNumOfRecordsForKey(code);
+    return recordCount(this.configUtils, code);
   }
 
   private partnerContext(serviceName: string, record: object): ServiceContext {

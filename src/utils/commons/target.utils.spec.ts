@@ -41,6 +41,7 @@ describe('TargetUtils', () => {
     counts = {};
     const configUtils = {
       getNumOfRecordsForKey: (key: string) => counts[key] ?? 5,
+      getPaginationLimit: () => counts['PAGINATION_LIMIT'] ?? 200,
     } as unknown as ConfigUtils;
     const serviceConstants = new ServiceConstants();
     const appConstants = new AppConstants();

@@ -20,6 +20,7 @@ import {
   SuccessCallback,
 } from './manager-request.utils';
 import { OfferUtils } from './offer.utils';
+import { recordCount } from './record-count.utils';
 import { SessionUtils } from './session.utils';
 
 const YES = 'Y';
@@ -221,7 +222,7 @@ export class TargetUtils {
   }
 
   private targetCount(): number {
-    return this.configUtils.getNumOfRecordsForKey(this.serviceConstants.NO_OF_TARGETS);
+    return recordCount(this.configUtils, this.serviceConstants.NO_OF_TARGETS);
   }
 
   private goalContext(serviceName: string, record: object): ServiceContext {

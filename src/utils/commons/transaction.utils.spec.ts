@@ -36,6 +36,7 @@ describe('TransactionUtils', () => {
     const configUtils = {
       getNumOfRecordsForKey: (key: string) =>
         key === 'NO_OF_RECENT_TRANSACTIONS' ? configured : -1,
+      getPaginationLimit: () => 200,
     } as unknown as ConfigUtils;
     transactions = new TransactionUtils(
       events,
@@ -52,14 +53,24 @@ describe('TransactionUtils', () => {
     events.subscribe('USER_SESSION_EXPIRED', () => log.push('expired'));
   });
 
-  it('sends the active card number then the configured count, as text and number', () => {
-    signIn();
-    configured = 12;
-    transactions.fetchRecentTransactions();
-    expect(data.last).toMatchObject({ contextName: 'account', serviceName: 'transactions' });
-    expect(data.keysOf()).toEqual(['membershipCardNumber', 'numberOfRecords']);
-    expect(data.last?.requestObject).toEqual({ membershipCardNumber: '0042', numberOfRecords: 12 });
-  });
+  it.each([
+    [12, 12],
+    [2000, 200],
+    [-5, 5],
+  ])(
+    'sends the active card number then the count (configured %d: %d), as text and number',
+    (count, sent) => {
+      signIn();
+      configured = count;
+      transactions.fetchRecentTransactions();
+      expect(data.last).toMatchObject({ contextName: 'account', serviceName: 'transactions' });
+      expect(data.keysOf()).toEqual(['membershipCardNumber', 'numberOfRecords']);
+      expect(data.last?.requestObject).toEqual({
+        membershipCardNumber: '0042',
+        numberOfRecords: sent,
+      });
+    },
+  );
 
   it('replaces the cached list, publishes, then calls success with the reply', () => {
     signIn();

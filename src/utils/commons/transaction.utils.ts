@@ -16,6 +16,7 @@ import {
   sendManagerRequest,
   SuccessCallback,
 } from './manager-request.utils';
+import { recordCount } from './record-count.utils';
 import { SessionUtils } from './session.utils';
 
 function emptyTransactionResponse(): TransactionResponse {
@@ -59,9 +60,7 @@ export class TransactionUtils {
     }
     const query = new TransactionInfo();
     query.membershipCardNumber = this.sessionUtils.getMemberInfo().activeCardNo;
-    const count = this.configUtils.getNumOfRecordsForKey(
-      this.serviceConstants.NO_OF_RECENT_TRANSACTIONS,
-    );
+    const count = recordCount(this.configUtils, this.serviceConstants.NO_OF_RECENT_TRANSACTIONS);
     query.numberOfRecords = count;
     sendManagerRequest<TransactionResponse>({
       dataAccessService: this.dataAccessService,

@@ -111,7 +111,12 @@ describe('UserUtils', () => {
       vi.setSystemTime(new Date(2026, 2, 1, 0, 0, 0));
       const success = vi.fn(() => log.push('success'));
       users.doLogin('00012345678', 'secret', success);
-      const reply = loginReply({ accessToken: 't', memUID: 7, milesExpiryDate: '2026-03-04' });
+      const reply = loginReply({
+        accessToken: 't',
+        memUID: 7,
+        personId: 'P7',
+        milesExpiryDate: '2026-03-04',
+      });
       data.reply(reply);
 
       expect(log).toEqual(['LOGIN_STATUS_CHANGED:true', 'success']);
@@ -141,8 +146,16 @@ describe('UserUtils', () => {
       ['a member that is not a record', { data: [{ member: 'x' }] }],
       ['a numeric token', loginReply({ accessToken: 42 as unknown as string })],
       ['a null token', loginReply({ accessToken: null as unknown as string })],
-      ['no token', loginReply({ memUID: 7 })],
-      ['an empty token', loginReply({ accessToken: '' })],
+      ['no token', loginReply({ memUID: 7, personId: 8 })],
+      ['an empty token', loginReply({ accessToken: '', memUID: 7, personId: 8 })],
+      ['no member ids', loginReply({ accessToken: 't' })],
+      ['no memUID', loginReply({ accessToken: 't', personId: 8 })],
+      ['an empty personId', loginReply({ accessToken: 't', memUID: 7, personId: '' })],
+      ['a null memUID', loginReply({ accessToken: 't', memUID: null as never, personId: 8 })],
+      [
+        'a memUID that is a record',
+        loginReply({ accessToken: 't', memUID: {} as never, personId: 8 }),
+      ],
     ])('answers a reply with %s through the error callback, storing nothing', (_c, body) => {
       const success = vi.fn();
       const error = vi.fn();
@@ -170,7 +183,14 @@ describe('UserUtils', () => {
       const success = vi.fn();
       const error = vi.fn();
       users.doLogin('1', 'p', success, error);
-      data.reply(loginReply({ accessToken: 't', memberPicture: deeplyNested(200_000) as never }));
+      data.reply(
+        loginReply({
+          accessToken: 't',
+          memUID: 7,
+          personId: 8,
+          memberPicture: deeplyNested(200_000) as never,
+        }),
+      );
       await storage.whenWritten();
 
       expect(error).toHaveBeenCalledWith({});
@@ -179,6 +199,17 @@ describe('UserUtils', () => {
       expect(session.getRootContext().memberInfo).toBeUndefined();
       expect(stores.secure.size).toBe(0);
       expect(log).toEqual([]);
+    });
+
+    it.each([
+      [7, 8],
+      ['M7', 'P8'],
+      [0, '0'],
+    ])('takes member ids %j and %j, numbers or texts, as a sign-in', (memUID, personId) => {
+      users.doLogin('1', 'p');
+      data.reply(loginReply({ accessToken: 't', memUID, personId }));
+      expect(session.isUserLoggedIn()).toBe(true);
+      expect(session.getMemberInfo()).toMatchObject({ memUID, personId });
     });
 
     it('signs in with a Facebook token alone', () => {

@@ -60,10 +60,27 @@ function requireMember(reply: LoginResponse): ServiceErrorInfo | null {
   return memberOf(reply) ? null : new ServiceErrorInfo();
 }
 
-/** A sign-in reply signs nobody in unless its member carries a token that is non-empty text. */
+/** Member ids come as numbers or as texts. */
+function isMemberId(value: unknown): boolean {
+  return (
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    (typeof value === 'string' && value !== '')
+  );
+}
+
+/**
+ * A sign-in reply signs nobody in unless its member carries a token that is non-empty text and
+ * both its ids: without them the card would show and every member request be refused.
+ */
 function requireSignedInMember(reply: LoginResponse): ServiceErrorInfo | null {
-  const token: unknown = memberOf(reply)?.accessToken;
-  return typeof token === 'string' && token !== '' ? null : new ServiceErrorInfo();
+  const member = memberOf(reply);
+  const token: unknown = member?.accessToken;
+  const signsIn =
+    typeof token === 'string' &&
+    token !== '' &&
+    isMemberId(member?.memUID) &&
+    isMemberId(member?.personId);
+  return signsIn ? null : new ServiceErrorInfo();
 }
 
 /**
