@@ -48,13 +48,12 @@ test.describe('partner drill-down', () => {
     await expect(list.locator('.partner-offers-count')).toHaveText('11 Offers');
     await expect(list.locator('.partner-locations-count')).toHaveText('11 Locations');
     const rows = list.locator('.partner-location');
-    await expect(rows).toHaveCount(5);
+    // Five rows leave the end of the list on screen, so the second page follows at once.
+    await expect(rows).toHaveCount(10);
     await expect(rows.first().locator('.partner-location-offers')).toHaveText('11 Offers');
     await expect(rows.first().locator('.partner-location-distance')).toHaveText(
       /^\d+(\.\d{1,2})? KM Approx$/,
     );
-    await scrollToEnd(page, 'page-partner-list');
-    await expect(rows).toHaveCount(10);
     await scrollToEnd(page, 'page-partner-list');
     await expect(rows).toHaveCount(11);
     const queries = (await loggedRequests(page.request, LOCATIONS)).map(

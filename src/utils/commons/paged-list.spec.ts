@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ServiceErrorInfo } from '../../dto/common.dto';
 import {
@@ -238,17 +238,20 @@ describe('PagedList', () => {
   });
 
   describe('a page the list cannot take fails its load and ends the overlay', () => {
+    afterEach(() => vi.restoreAllMocks());
     const sizes: PageSizeSource = { getNumOfRecordsForKey: () => 5, getPaginationLimit: () => 200 };
-    const requests: [string, PageRequest][] = [
-      ['an adapter that throws', (range, success) => success(rows(range, 5))],
+    const requests: [string, PageRequest, string][] = [
+      ['an adapter that throws', (range, success) => success(rows(range, 5)), 'TypeError'],
       [
         'a request that throws before it is sent',
         () => {
           throw new Error('not sent');
         },
+        'Error',
       ],
     ];
-    it.each(requests)('%s', async (_name, request) => {
+    it.each(requests)('%s', async (_name, request, kind) => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const list = new PagedList<Row>(sizes, 'PAGINATION_NO_OF_RECORDS', (row) => {
         if (row.id === 3) {
           throw new TypeError('bad record');
@@ -262,6 +265,8 @@ describe('PagedList', () => {
       expect(overlay.hide).toHaveBeenCalledTimes(1);
       expect(list.items).toEqual([]);
       expect(list.isLoadingFirstPage).toBe(false);
+      // The line names the kind of fault only: a record's content is no log's business.
+      expect(error.mock.calls).toEqual([['Page Error: the page could not be taken:', kind]]);
       const ranges: string[] = [];
       await list.load((range, success) => {
         ranges.push(`${range.start}-${range.end}`);

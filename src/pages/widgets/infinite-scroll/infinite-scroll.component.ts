@@ -1,22 +1,21 @@
 import {
   AfterViewInit,
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
   ElementRef,
-  EventEmitter,
-  Input,
-  Output,
-  signal,
+  afterRenderEffect,
+  input,
+  output,
+  untracked,
 } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 import { Teardown } from '../../../utils/commons/teardown';
+import { EndOfListWatch, InfiniteScrollLoad } from './end-of-list-watch';
 import { isNearEnd } from './infinite-scroll.utils';
 
-/** What a load handler receives: call `complete` when the load is over, success or failure. */
-export interface InfiniteScrollLoad {
-  complete(): void;
-}
+export type { InfiniteScrollLoad } from './end-of-list-watch';
 
 /** The part of ion-content this widget needs. */
 interface ScrollHost extends HTMLElement {
@@ -24,16 +23,21 @@ interface ScrollHost extends HTMLElement {
 }
 
 /**
- * Placed at the end of a list inside ion-content: when the user scrolls to within `threshold`
- * pixels of the end it asks for the next page, and shows a spinner until the handler completes.
- * One load at a time. It follows the scrolling of its content as the framework's infinite scroll
- * does, without that widget's code, which would otherwise join the first load.
+ * Placed at the end of a list inside ion-content: when the end of the list comes within
+ * `threshold` pixels of the visible area it asks for the next page, and shows a spinner until the
+ * handler completes. The end comes into view by a scroll, and also without one: when the host
+ * hands it a new list of `records` (a page appended) that still leaves the end on screen, or when
+ * the window grows. One load at a time. It follows the scrolling of its content as the
+ * framework's infinite scroll does, without that widget's code, which would otherwise join the
+ * first load.
  */
 @Component({
   selector: 'component-infinite-scroll',
+  // Drawn from its loading signal alone.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="infinite-scroll-end" [attr.aria-busy]="isLoading()">
-      @if (isLoading()) {
+    <div class="infinite-scroll-end" [attr.aria-busy]="watch.isLoading">
+      @if (watch.isLoading) {
         <ion-spinner name="crescent"></ion-spinner>
       }
     </div>
@@ -49,10 +53,13 @@ interface ScrollHost extends HTMLElement {
   imports: [IonSpinner],
 })
 export class InfiniteScrollComponent implements AfterViewInit {
-  @Input() threshold = 100;
-  @Output() readonly loadMore = new EventEmitter<InfiniteScrollLoad>();
+  readonly threshold = input(100);
+  /** The records the host's list shows; each appended page hands a new list. */
+  readonly records = input<readonly unknown[]>([]);
+  readonly loadMore = output<InfiniteScrollLoad>();
 
-  readonly isLoading = signal(false);
+  readonly watch: EndOfListWatch;
+  private scroller: HTMLElement | null = null;
   private readonly teardown: Teardown;
 
   constructor(
@@ -60,6 +67,17 @@ export class InfiniteScrollComponent implements AfterViewInit {
     destroyRef: DestroyRef,
   ) {
     this.teardown = new Teardown(destroyRef);
+    this.watch = new EndOfListWatch(
+      () => this.endInView(),
+      (load) => this.loadMore.emit(load),
+    );
+    this.teardown.add(() => this.watch.stop());
+    // Once the new rows are drawn, the end may still be on screen: nothing would scroll then.
+    afterRenderEffect(() => {
+      if (this.records().length > 0) {
+        untracked(() => this.watch.lookAgain());
+      }
+    });
   }
 
   ngAfterViewInit(): void {
@@ -68,30 +86,44 @@ export class InfiniteScrollComponent implements AfterViewInit {
       return;
     }
     void content.getScrollElement().then((scroller) => {
-      const onScroll = () => {
-        if (isNearEnd(scroller, this.threshold)) {
-          this.trigger();
-        }
-      };
+      if (this.teardown.destroyed) {
+        return;
+      }
+      this.scroller = scroller;
+      const onScroll = () => this.watch.scrolled();
       scroller.addEventListener('scroll', onScroll, { passive: true });
       this.teardown.add(() => scroller.removeEventListener('scroll', onScroll));
+      this.followWindowGrowth();
+      // The rows were drawn before the scroller was known.
+      if (untracked(() => this.records().length) > 0) {
+        this.watch.lookAgain();
+      }
     });
   }
 
-  /** Starts a load unless one runs. */
-  trigger(): void {
-    if (this.isLoading()) {
+  /** A taller or wider window may bring the end of the list into view. */
+  private followWindowGrowth(): void {
+    const view = this.host.nativeElement.ownerDocument.defaultView;
+    if (!view) {
       return;
     }
-    this.isLoading.set(true);
-    let completed = false;
-    this.loadMore.emit({
-      complete: () => {
-        if (!completed) {
-          completed = true;
-          this.isLoading.set(false);
-        }
-      },
-    });
+    let width = view.innerWidth;
+    let height = view.innerHeight;
+    const onResize = () => {
+      const grown = view.innerWidth > width || view.innerHeight > height;
+      width = view.innerWidth;
+      height = view.innerHeight;
+      if (grown) {
+        this.watch.lookAgain();
+      }
+    };
+    view.addEventListener('resize', onResize, { passive: true });
+    this.teardown.add(() => view.removeEventListener('resize', onResize));
+  }
+
+  /** A content that is not shown (a hidden tab or a page under another) has no end in view. */
+  private endInView(): boolean {
+    const scroller = this.scroller;
+    return scroller !== null && scroller.clientHeight > 0 && isNearEnd(scroller, this.threshold());
   }
 }
