@@ -59,6 +59,24 @@ test.describe('accessibility', () => {
     }
   }
 
+  // A desktop window shows popups in a window of their own size, where what they hold may be cut
+  // and scroll.
+  const DESKTOP_POPUPS = SCREENS.filter((screen) =>
+    ['wallet QR code', 'offer filter popup', 'goal creation popup'].includes(screen.name),
+  );
+  for (const language of LANGUAGES) {
+    for (const popup of DESKTOP_POPUPS) {
+      test(`${popup.name} on a 1280x800 desktop in ${language}: no serious or critical violation`, async ({
+        page,
+      }) => {
+        await page.setViewportSize({ width: 1280, height: 800 });
+        await openApp(page, { phone: { language } });
+        await popup.open(page, DICTIONARIES[language]);
+        expect(await blockingViolations(page)).toEqual([]);
+      });
+    }
+  }
+
   for (const language of LANGUAGES) {
     test(`the tab bar and the login modal are named in ${language}`, async ({ page }) => {
       const texts = DICTIONARIES[language];

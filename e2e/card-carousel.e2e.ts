@@ -3,13 +3,14 @@ import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './support/fixture-test';
 import { analyticsEvents, openApp, openSideMenu, signIn } from './support/app-session';
 
-async function openProfile(page: Page) {
+async function openProfile(page: Page, member?: string) {
   await openApp(page);
-  await signIn(page);
+  await signIn(page, member);
   await openSideMenu(page);
   await page.locator('ion-menu .menu-view-profile').click();
   const profile = page.locator('page-profile');
-  await expect(profile.locator('.member-name')).toHaveText('LUCIA FERRER');
+  await expect(profile.locator('.member-name')).not.toBeEmpty();
+  await expect(profile.locator('component-swiper swiper-slide').first()).toBeVisible();
   return profile;
 }
 
@@ -21,46 +22,95 @@ async function showSlide(strip: Locator, index: number): Promise<void> {
   await expect(strip.locator('swiper-slide').nth(index)).toHaveClass(/swiper-slide-active/);
 }
 
-/** Where a slide stands in its strip, in fractions of the strip's width. */
-async function slidePlace(strip: Locator, index: number) {
+/** What a slide draws: a card, or on the goal pager's last slide the personal goals. */
+const CARD = '.card, component-personal-target';
+
+/** Where the card of a slide stands in its strip, in fractions of the strip's width. */
+async function cardPlace(strip: Locator, index: number) {
   const outer = (await strip.boundingBox())!;
-  const slide = (await strip.locator('swiper-slide').nth(index).boundingBox())!;
+  const card = (await strip
+    .locator('swiper-slide')
+    .nth(index)
+    .locator(CARD)
+    .first()
+    .boundingBox())!;
   return {
-    left: Math.round(((slide.x - outer.x) / outer.width) * 100) / 100,
-    width: Math.round((slide.width / outer.width) * 100) / 100,
+    left: Math.round(((card.x - outer.x) / outer.width) * 100) / 100,
+    width: Math.round((card.width / outer.width) * 100) / 100,
   };
 }
 
-/** The slide comes to stand there once the strip has moved and settled. */
-async function expectSlidePlace(
+/** The card comes to stand there once the strip has moved and settled. */
+async function expectCardPlace(
   strip: Locator,
   index: number,
   place: { left: number; width: number },
 ): Promise<void> {
-  await expect.poll(() => slidePlace(strip, index)).toEqual(place);
+  await expect.poll(() => cardPlace(strip, index)).toEqual(place);
 }
 
+/** The pager on a home strip, opened from its third card once it has moved there itself. */
+async function openPagerOnThirdCard(page: Page): Promise<Locator> {
+  await openApp(page);
+  await page.locator('page-home .home-nearby-offers swiper-slide .small-card').nth(2).click();
+  const strip = page.locator('page-offers component-swiper');
+  await expect(strip.locator('swiper-slide').nth(2)).toHaveClass(/swiper-slide-active/);
+  return strip;
+}
+
+/** Every strip and pager template, each opened on a list of three cards or more. */
+const STRIPS: { name: string; open: (page: Page) => Promise<Locator> }[] = [
+  ...['home-nearby-offers', 'home-nearby-stores', 'home-recommended-offers'].map((section) => ({
+    name: `home ${section.slice(5)}`,
+    open: async (page: Page) => {
+      await openApp(page);
+      return page.locator(`page-home .${section} component-swiper`);
+    },
+  })),
+  {
+    name: 'profile goals',
+    open: async (page) => (await openProfile(page)).locator('.goals component-swiper'),
+  },
+  {
+    name: 'profile favourite offers',
+    open: async (page) =>
+      (await openProfile(page, '30000000003')).locator('.favourite-offers component-swiper'),
+  },
+  { name: 'offers pager', open: openPagerOnThirdCard },
+  {
+    name: 'goal pager',
+    open: async (page) => {
+      const profile = await openProfile(page);
+      await profile.locator('.goals button.goal-card', { hasText: 'Trip to Lisbon' }).click();
+      const strip = page.locator('page-my-targets component-swiper');
+      await expect(strip.locator('swiper-slide.personal-goals')).toHaveClass(/swiper-slide-active/);
+      return strip;
+    },
+  },
+];
+
 test.describe('card carousel', () => {
-  test('slides are 95 % wide: the first shows the next one peeking in, the one in view is indented, the last in view takes the full width', async ({
-    page,
-  }) => {
-    await openApp(page);
-    const strip = page.locator('page-home .home-nearby-offers component-swiper');
-    const slides = strip.locator('swiper-slide');
-    await expect(slides.first()).toHaveClass(/swiper-slide-active/);
-    const count = await slides.count();
-    expect(count).toBeGreaterThanOrEqual(3);
+  for (const row of STRIPS) {
+    test(`${row.name}: cards are 95 % wide; the first shows the next peeking in, the one in view past it is indented and inside the strip, the last in view takes the full width`, async ({
+      page,
+    }) => {
+      const strip = await row.open(page);
+      await expect(strip.locator('swiper-slide.swiper-slide-active')).toHaveCount(1);
+      const count = await strip.locator('swiper-slide').count();
+      expect(count).toBeGreaterThanOrEqual(3);
 
-    await expectSlidePlace(strip, 0, { left: 0, width: 0.95 });
-    await expectSlidePlace(strip, 1, { left: 0.95, width: 0.95 });
+      await showSlide(strip, 0);
+      await expectCardPlace(strip, 0, { left: 0, width: 0.95 });
+      await expectCardPlace(strip, 1, { left: 0.95, width: 0.95 });
 
-    await showSlide(strip, 1);
-    await expectSlidePlace(strip, 1, { left: 0.05, width: 0.95 });
-    await expectSlidePlace(strip, 0, { left: -0.9, width: 0.95 });
+      await showSlide(strip, 1);
+      await expectCardPlace(strip, 1, { left: 0.05, width: 0.95 });
+      await expectCardPlace(strip, 0, { left: -0.9, width: 0.95 });
 
-    await showSlide(strip, count - 1);
-    await expectSlidePlace(strip, count - 1, { left: 0, width: 1 });
-  });
+      await showSlide(strip, count - 1);
+      await expectCardPlace(strip, count - 1, { left: 0, width: 1 });
+    });
+  }
 
   test('the goal strip draws each goal by kind and status, with rings on goals in progress only', async ({
     page,

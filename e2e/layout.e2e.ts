@@ -2,7 +2,14 @@ import { type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './support/fixture-test';
 import { openApp, signIn } from './support/app-session';
-import { DICTIONARIES, LANGUAGES, SCREENS, settled, smallTargets } from './support/screens';
+import {
+  DICTIONARIES,
+  type Inside,
+  LANGUAGES,
+  SCREENS,
+  settled,
+  smallTargets,
+} from './support/screens';
 
 /** The smallest phone, a common one, and a desktop window. */
 const WINDOWS = [
@@ -13,6 +20,12 @@ const WINDOWS = [
 
 /** Sub-pixel rounding of text boxes. */
 const SLACK_PX = 1;
+
+/** Sub-pixel layout of a card's lines, in fractions of the card. */
+const SUBPIXEL_FRACTION = 0.02;
+
+/** What a popup sized to its form may leave below its last button. */
+const MARGIN_BELOW_BUTTON_PX = 24;
 
 /**
  * What sticks out sideways on the screen in view: the page scrolling sideways, and every box
@@ -173,6 +186,47 @@ function outsideColumn(page: Page): Promise<string[]> {
   );
 }
 
+/**
+ * What is cut by the box it must lie in: a card run past its carousel's edge, a button or a
+ * picture below its popup's bottom. A rule that finds nothing in view is reported too.
+ */
+function outsideTheirBox(page: Page, rules: Inside[]): Promise<string[]> {
+  return page.evaluate(
+    ([rules, slack]) => {
+      const found: string[] = [];
+      const place = (box: DOMRect) =>
+        `${Math.round(box.left)},${Math.round(box.top)}..${Math.round(box.right)},${Math.round(box.bottom)}`;
+      for (const { item, within } of rules) {
+        const items = Array.from(document.querySelectorAll(item)).filter(
+          (el) => !el.closest('.ion-page-hidden') && el.checkVisibility(),
+        );
+        if (items.length === 0) {
+          found.push(`${item}: not drawn`);
+        }
+        for (const el of items) {
+          const outer = el.parentElement?.closest(within);
+          if (!outer) {
+            found.push(`${item}: not inside any ${within}`);
+            continue;
+          }
+          const box = el.getBoundingClientRect();
+          const room = outer.getBoundingClientRect();
+          if (
+            box.left < room.left - slack ||
+            box.top < room.top - slack ||
+            box.right > room.right + slack ||
+            box.bottom > room.bottom + slack
+          ) {
+            found.push(`${item}: ${place(box)} outside ${within} ${place(room)}`);
+          }
+        }
+      }
+      return found;
+    },
+    [rules, SLACK_PX] as const,
+  );
+}
+
 async function rect(locator: Locator) {
   const box = await locator.boundingBox();
   if (!box) {
@@ -185,7 +239,7 @@ test.describe('layout: every screen in every window and language', () => {
   for (const window of WINDOWS) {
     for (const language of LANGUAGES) {
       for (const screen of SCREENS) {
-        test(`${screen.name}, ${window.name} ${window.width}x${window.height}, ${language}: nothing sticks out sideways, labels stay whole, targets a thumb's size`, async ({
+        test(`${screen.name}, ${window.name} ${window.width}x${window.height}, ${language}: nothing sticks out sideways or out of its carousel or popup, labels stay whole, targets a thumb's size`, async ({
           page,
         }) => {
           await page.setViewportSize({ width: window.width, height: window.height });
@@ -195,6 +249,7 @@ test.describe('layout: every screen in every window and language', () => {
           expect(await sidewaysOverflow(page)).toEqual([]);
           expect(await brokenLabels(page)).toEqual([]);
           expect(await smallTargets(page, screen.targets)).toEqual([]);
+          expect(await outsideTheirBox(page, screen.inside ?? [])).toEqual([]);
           if (window.width > COLUMN_PX) {
             expect(await outsideColumn(page)).toEqual([]);
           }
@@ -228,6 +283,26 @@ async function expectPictureWhole(page: Page, scope: string, side: 'front' | 'ba
   expect(drawn.right - drawn.left).toBeGreaterThan(card.right - card.left - 2);
 }
 
+/** Where the text of each line on the card's front stands, in fractions of the card. */
+function cardLinePlaces(page: Page) {
+  return page.locator('page-mywallet .virtual-card').evaluate((card) => {
+    const outer = card.getBoundingClientRect();
+    return Array.from(card.querySelectorAll('.virtual-card-line')).map((line) => {
+      const range = document.createRange();
+      range.selectNodeContents(line);
+      const text = range.getBoundingClientRect();
+      const fraction = (value: number, from: number, size: number) =>
+        Math.round(((value - from) / size) * 100) / 100;
+      return [
+        fraction(text.left, outer.left, outer.width),
+        fraction(text.right, outer.left, outer.width),
+        fraction(text.top, outer.top, outer.height),
+        fraction(text.bottom, outer.top, outer.height),
+      ];
+    });
+  });
+}
+
 test.describe('layout: the wallet card', () => {
   for (const window of WINDOWS.filter((w) => w.width < 600)) {
     test(`on a ${window.width}x${window.height} phone the card shows whole with its three buttons above the tab bar, and whole in full screen`, async ({
@@ -259,6 +334,60 @@ test.describe('layout: the wallet card', () => {
       expect(inFullScreen.bottom - inFullScreen.top).toBeGreaterThanOrEqual(
         onWallet.bottom - onWallet.top,
       );
+    });
+  }
+
+  test('the lines on the card are sized with it, as its art is: on a 320 px phone they stand on the card where they stand on a 390 px one', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await signIn(page);
+    const card = page.locator('page-mywallet .virtual-card');
+    await expect(page.locator('page-mywallet img.virtual-card-front-image.measured')).toHaveCount(
+      1,
+    );
+    await expect(page.locator('page-mywallet .virtual-card-line')).toHaveCount(3);
+    const onPhone = await cardLinePlaces(page);
+    const phoneWidth = (await card.boundingBox())!.width;
+
+    await page.setViewportSize({ width: 320, height: 568 });
+    await expect.poll(async () => (await card.boundingBox())!.width).toBeLessThan(phoneWidth - 50);
+    await expect
+      .poll(async () => {
+        const onSmallPhone = await cardLinePlaces(page);
+        return Math.max(
+          ...onSmallPhone.flatMap((line, i) =>
+            line.map((edge, j) => Math.abs(edge - onPhone[i][j])),
+          ),
+        );
+      })
+      .toBeLessThanOrEqual(SUBPIXEL_FRACTION);
+  });
+});
+
+test.describe('layout: the goal creation popup', () => {
+  for (const window of WINDOWS) {
+    const wide = window.width >= 600;
+    test(`at ${window.width}x${window.height} the expiry date stands under its label${wide ? ', and the window ends at its button' : ''}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: window.width, height: window.height });
+      await openApp(page);
+      await SCREENS.find((row) => row.name === 'goal creation popup')!.open(
+        page,
+        DICTIONARIES['en-US'],
+      );
+      const popup = page.locator('ion-modal page-target-popup');
+      const label = await rect(popup.locator('ion-item.target-end-date ion-label'));
+      const date = await rect(popup.locator('.target-end-date-text'));
+      expect(date.top).toBeGreaterThanOrEqual(label.bottom - SLACK_PX);
+      expect(Math.abs(date.left - label.left)).toBeLessThanOrEqual(SLACK_PX);
+      if (wide) {
+        // A phone's window has the fixed size of the small popups; a larger one fits the form.
+        const button = await rect(popup.locator('ion-button.target-create'));
+        const box = await rect(popup);
+        expect(box.bottom - button.bottom).toBeLessThanOrEqual(MARGIN_BELOW_BUTTON_PX);
+      }
     });
   }
 });

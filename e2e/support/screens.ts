@@ -91,6 +91,10 @@ const ENROLMENT_TARGETS: Record<string, string[]> = {
   summary: [`${ENROLMENT} ion-checkbox.accept-terms`],
 };
 
+/** The demo's home and profile each show three carousels. */
+const HOME_STRIPS = 3;
+const PROFILE_STRIPS = 3;
+
 const HOME_TARGETS = [
   'page-home ion-button.home-menu',
   'page-home ion-button.home-refresh',
@@ -125,6 +129,46 @@ export async function openOffersPager(page: Page): Promise<void> {
   await expect(
     page.locator('page-offers swiper-slide.swiper-slide-active .more-info'),
   ).toBeVisible();
+}
+
+/** The card in view of every carousel of a screen lies inside its carousel. */
+export function cardsInView(screen: string): Inside {
+  return {
+    item: `${screen} component-swiper swiper-slide.swiper-slide-active :is(.card, component-personal-target)`,
+    within: 'component-swiper',
+  };
+}
+
+/** Every control and picture of a popup lies inside its window. */
+function insidePopup(popup: string, items: string[]): Inside[] {
+  return items.map((item) => ({ item: `${popup} ${item}`, within: popup }));
+}
+
+/**
+ * Moves the `count` carousels of a screen to their second card, as a swipe would (the geometry is
+ * what is checked), and waits until they stand still.
+ */
+export async function showSecondCards(page: Page, screen: string, count: number): Promise<void> {
+  const strips = page.locator(`${screen} component-swiper swiper-container`);
+  await expect(strips.locator('swiper-slide.swiper-slide-active')).toHaveCount(count);
+  for (const strip of await strips.all()) {
+    await strip.evaluate((el) =>
+      (el as HTMLElement & { swiper: { slideTo: (index: number) => void } }).swiper.slideTo(1),
+    );
+  }
+  await expect(strips.locator('swiper-slide.swiper-slide-active:nth-child(2)')).toHaveCount(count);
+  // The slides and the strip move inside the carousel's own shadow tree, which the document's
+  // list of animations leaves out.
+  await page.waitForFunction(
+    (scope) =>
+      Array.from(document.querySelectorAll(`${scope} component-swiper swiper-container`)).every(
+        (strip) =>
+          (strip.shadowRoot?.getAnimations() ?? []).every(
+            (animation) => animation.playState !== 'running',
+          ),
+      ),
+    screen,
+  );
 }
 
 /** The discover tab, the partner drill-down and the offers pager with their popups. */
@@ -196,6 +240,11 @@ const CATALOGUE_SCREENS: ScreenRow[] = [
       'filter-popup-component ion-toggle.filter-earn',
       'filter-popup-component ion-button.filter-go',
     ],
+    inside: insidePopup('filter-popup-component', [
+      'ion-button.filter-close',
+      'ion-toggle',
+      'ion-button.filter-go',
+    ]),
   },
   {
     name: 'partner locations',
@@ -222,6 +271,7 @@ const CATALOGUE_SCREENS: ScreenRow[] = [
     name: 'offers pager',
     open: openOffersPager,
     targets: ['page-offers ion-back-button'],
+    inside: [cardsInView('page-offers')],
   },
   {
     name: 'offer information popup',
@@ -231,6 +281,10 @@ const CATALOGUE_SCREENS: ScreenRow[] = [
       await expect(page.locator('ion-modal page-offers-popup .offers-popup-close')).toBeVisible();
     },
     targets: ['page-offers-popup ion-button.offers-popup-close'],
+    inside: insidePopup('page-offers-popup', [
+      'ion-button.offers-popup-close',
+      'img.offers-popup-image',
+    ]),
   },
 ];
 
@@ -306,14 +360,22 @@ export const ALERTS: ScreenRow[] = [
   },
 ];
 
+/** Boxes drawn whole inside another: every `item` in view lies inside its nearest `within`. */
+export interface Inside {
+  item: string;
+  within: string;
+}
+
 /**
  * The screens the check visits. A new screen adds one row: how to reach it from an app just
- * started in the row's language, and the controls that must be a thumb's size (44 by 44 px).
+ * started in the row's language, the controls that must be a thumb's size (44 by 44 px), and
+ * what must lie whole inside its carousel or popup.
  */
 export interface ScreenRow {
   name: string;
   open: (page: Page, texts: Dictionary) => Promise<void>;
   targets: string[];
+  inside?: Inside[];
 }
 
 export const SCREENS: ScreenRow[] = [
@@ -329,6 +391,7 @@ export const SCREENS: ScreenRow[] = [
       'app-page-login ion-button.login-register',
       'app-page-login ion-button.login-enroll',
     ],
+    inside: insidePopup('app-page-login', ['ion-button']),
   },
   {
     name: 'settings',
@@ -369,6 +432,7 @@ export const SCREENS: ScreenRow[] = [
       '.offline-banner ion-button.offline-info',
       'ion-modal ion-button.offline-popup-close',
     ],
+    inside: insidePopup('app-page-offline-popup', ['ion-button.offline-popup-close']),
   },
   {
     name: 'home of a guest',
@@ -383,6 +447,16 @@ export const SCREENS: ScreenRow[] = [
       'page-home ion-button.login-card-login',
       'page-home ion-button.login-card-enrol',
     ],
+    inside: [cardsInView('page-home')],
+  },
+  {
+    name: 'home strips on their second card',
+    open: async (page) => {
+      await expect(page.locator('page-home component-partners-card').first()).toBeVisible();
+      await showSecondCards(page, 'page-home', HOME_STRIPS);
+    },
+    targets: [],
+    inside: [cardsInView('page-home')],
   },
   {
     name: 'home of a member',
@@ -404,6 +478,7 @@ export const SCREENS: ScreenRow[] = [
       await expect(page.locator('ion-modal page-location ion-searchbar')).toBeVisible();
     },
     targets: ['page-location ion-button.location-back'],
+    inside: insidePopup('page-location', ['ion-button.location-back']),
   },
   {
     name: 'wallet with the card',
@@ -427,6 +502,11 @@ export const SCREENS: ScreenRow[] = [
       await expect(page.locator('ion-modal page-qrcode img.qr-code-image')).toBeVisible();
     },
     targets: ['page-qrcode ion-button.qr-code-close'],
+    inside: [
+      ...insidePopup('page-qrcode', ['ion-button.qr-code-close']),
+      // Below the header, where the code is not covered.
+      { item: 'page-qrcode img.qr-code-image', within: 'page-qrcode ion-content' },
+    ],
   },
   {
     name: 'wallet card in full screen',
@@ -438,6 +518,10 @@ export const SCREENS: ScreenRow[] = [
       ).toBeVisible();
     },
     targets: ['virtual-card-full-screen ion-button.full-screen-close'],
+    inside: insidePopup('virtual-card-full-screen', [
+      'ion-button.full-screen-close',
+      'img.virtual-card-front-image',
+    ]),
   },
   {
     name: 'miles calculator form',
@@ -463,6 +547,7 @@ export const SCREENS: ScreenRow[] = [
       'filters-mcalculator .mcf-burn',
       'filters-mcalculator ion-button.mcf-done',
     ],
+    inside: insidePopup('filters-mcalculator', ['ion-button', '.mcf-earn', '.mcf-burn']),
   },
   {
     name: 'miles calculator result',
@@ -483,6 +568,16 @@ export const SCREENS: ScreenRow[] = [
       await openMemberProfile(page);
     },
     targets: ['page-profile ion-back-button', 'page-profile ion-button.view-all'],
+    inside: [cardsInView('page-profile')],
+  },
+  {
+    name: 'profile strips on their second card',
+    open: async (page) => {
+      await openMemberProfile(page);
+      await showSecondCards(page, 'page-profile', PROFILE_STRIPS);
+    },
+    targets: [],
+    inside: [cardsInView('page-profile')],
   },
   {
     name: 'side menu of a guest',
@@ -499,6 +594,7 @@ export const SCREENS: ScreenRow[] = [
       'page-my-targets ion-button.my-targets-add-button',
       'page-my-targets component-personal-target button.row-delete',
     ],
+    inside: [cardsInView('page-my-targets')],
   },
   {
     name: 'goal creation popup',
@@ -514,6 +610,7 @@ export const SCREENS: ScreenRow[] = [
       'page-target-popup ion-item.target-end-date',
       'page-target-popup ion-button.target-create',
     ],
+    inside: insidePopup('page-target-popup', ['ion-item', 'ion-button.target-create']),
   },
   {
     name: 'goal list with an open goal card',
