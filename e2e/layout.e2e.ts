@@ -390,4 +390,17 @@ test.describe('layout: the goal creation popup', () => {
       }
     });
   }
+
+  test('on a desktop the offer filter popup ends at its GO button too', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openApp(page);
+    await SCREENS.find((row) => row.name === 'offer filter popup')!.open(
+      page,
+      DICTIONARIES['en-US'],
+    );
+    const popup = page.locator('ion-modal filter-popup-component');
+    const button = await rect(popup.locator('ion-button.filter-go'));
+    const box = await rect(popup);
+    expect(box.bottom - button.bottom).toBeLessThanOrEqual(MARGIN_BELOW_BUTTON_PX);
+  });
 });
