@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { ServiceErrorInfo } from '../../../dto/common.dto';
 import { PagedList, type PageRange, type PageRequest } from '../../../utils/commons/paged-list';
@@ -18,22 +18,54 @@ interface Row {
 const viewport = { height: 800 };
 
 /**
- * Stands in for ion-content: jsdom lays nothing out, so its scroll height is worked out from the
- * rows drawn in it.
+ * What stands in for ion-content: jsdom lays nothing out, so its scroll height is worked out from
+ * the rows drawn in it.
  */
-class FakeContent extends HTMLElement {
-  getScrollElement(): Promise<HTMLElement> {
-    return Promise.resolve(this);
-  }
-  override get clientHeight(): number {
-    return viewport.height;
-  }
+const FAKE_CONTENT: PropertyDescriptorMap = {
+  getScrollElement: {
+    configurable: true,
+    value(this: HTMLElement): Promise<HTMLElement> {
+      return Promise.resolve(this);
+    },
+  },
+  clientHeight: { configurable: true, get: () => viewport.height },
   /** Like a content that is not displayed, a hidden one measures 0 all over. */
-  override get scrollHeight(): number {
-    return viewport.height === 0 ? 0 : this.querySelectorAll('.row').length * ROW + END;
+  scrollHeight: {
+    configurable: true,
+    get(this: HTMLElement): number {
+      return viewport.height === 0 ? 0 : this.querySelectorAll('.row').length * ROW + END;
+    },
+  },
+};
+
+/**
+ * Spec files share one window, and another may already have defined ion-content (the framework's
+ * own, say), so the element is patched while these tests run rather than defined a second time.
+ */
+function fakeIonContent(): () => void {
+  let type = customElements.get('ion-content');
+  if (!type) {
+    type = class extends HTMLElement {};
+    customElements.define('ion-content', type);
   }
+  const prototype = type.prototype as object;
+  const kept = Object.keys(FAKE_CONTENT).map(
+    (name) => [name, Object.getOwnPropertyDescriptor(prototype, name)] as const,
+  );
+  Object.defineProperties(prototype, FAKE_CONTENT);
+  return () => {
+    for (const [name, descriptor] of kept) {
+      if (descriptor) {
+        Object.defineProperty(prototype, name, descriptor);
+      } else {
+        delete (prototype as Record<string, unknown>)[name];
+      }
+    }
+  };
 }
-customElements.define('ion-content', FakeContent);
+let restoreIonContent: () => void;
+beforeAll(() => (restoreIonContent = fakeIonContent()));
+afterAll(() => restoreIonContent());
 
 /** How the fake server answers one page: records served, a failure, or held open. */
 type Answer = number | 'fail' | 'offline' | 'hold';
