@@ -124,6 +124,29 @@ test.describe('goal carousel page', () => {
     await expect(profile.locator('.goals button.goal-card')).toHaveCount(0);
   });
 
+  test('a personal goal deleted in the personal-goal list is gone from the goal carousel page', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await signIn(page, '40000000004');
+    const profile = await openProfile(page, 'MARTA SOLER');
+    const goals = await openGoalPage(page, profile, 'Family trip to Cancún');
+    const rows = goals.locator('component-personal-target .personal-target-row');
+    await expect(rows.locator('.row-title')).toHaveText(['Family trip to Cancún', 'Ski weekend']);
+    await clearRequestLog(page.request);
+
+    await rows.filter({ hasText: 'Ski weekend' }).locator('.row-delete').click();
+    await expect(rows.locator('.row-title')).toHaveText(['Family trip to Cancún']);
+    await expect(goals.getByText('Ski weekend')).toHaveCount(0);
+    await expect(goals).toBeVisible();
+
+    // The page's own list lost the goal: its last personal goal now closes it.
+    await rows.locator('.row-delete').click();
+    await expect(page.locator('page-my-targets')).toHaveCount(0);
+    const drops = await loggedRequests(page.request, '/api/Goal/Status', 'POST');
+    expect(drops.map((r) => JSON.parse(r.body ?? '{}').data.targetStatus)).toEqual(['D', 'D']);
+  });
+
   test('a backdrop tap closes the form without a result; the goal page stays', async ({ page }) => {
     await openApp(page);
     await signIn(page);

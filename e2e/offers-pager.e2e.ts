@@ -8,6 +8,7 @@ import {
   openApp,
   openSideMenu,
   signIn,
+  tabButton,
 } from './support/app-session';
 
 /** A member with five favourite offers, on the profile's favourite-offers strip. */
@@ -99,6 +100,41 @@ test.describe('offers pager and offer information', () => {
       .poll(async () => (await loggedRequests(page.request, '/api/Favorites/Offer')).length)
       .toBe(1);
     await expect(favourite).toHaveAttribute('aria-pressed', String(!wasFavourite));
+  });
+
+  test('a goal card that was active in a home strip shows its ring in the pager opened from it', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await signIn(page);
+    await tabButton(page, 'home').click();
+    const section = page.locator('page-home .home-recommended-offers');
+    const goalCard = section.locator('swiper-slide').nth(1);
+    await expect(goalCard.locator('.card-title')).toHaveText('Free night at Hotel Solmar');
+    const pager = page.locator('page-offers');
+    const pagerCard = pager.locator('swiper-slide').nth(1);
+    const pagerActive = () =>
+      pager
+        .locator('swiper-container')
+        .evaluate(
+          (el) => (el as HTMLElement & { swiper?: { activeIndex: number } }).swiper?.activeIndex,
+        );
+
+    // Opened before the card was ever in view: the pager moves to it quietly, so no ring.
+    await goalCard.locator('.small-card').dispatchEvent('click');
+    await expect.poll(pagerActive).toBe(1);
+    await expect(pagerCard.locator('.card-title')).toHaveText('Free night at Hotel Solmar');
+    await expect(pagerCard.locator('component-progress-ring')).toHaveCount(0);
+    await pager.locator('ion-back-button').click();
+    await expect(pager).toHaveCount(0);
+
+    await section.locator('swiper-container').evaluate((strip) => {
+      (strip as unknown as { swiper: { slideTo: (index: number) => void } }).swiper.slideTo(1);
+    });
+    await expect(goalCard.locator('.ring-label')).toHaveText('83%');
+    await goalCard.locator('.small-card').click();
+    await expect.poll(pagerActive).toBe(1);
+    await expect(pagerCard.locator('.ring-label')).toHaveText('83%');
   });
 
   test('opened by its link without slides: an empty page that reports nothing', async ({

@@ -12,24 +12,35 @@ export function fake<T>(token: abstract new (...args: never[]) => T, value: obje
   return { provide: token, useValue: value };
 }
 
+export interface RenderOptions {
+  /** Set as a host's bindings would set them, before the first frame. */
+  inputs?: Record<string, unknown>;
+  /** What the template takes in besides the translate pipe (template helpers such as outlets). */
+  imports?: Type<unknown>[];
+}
+
 /**
  * Draws `component` on a zoneless test bed, as the app runs: its view changes only on a
  * signal, a `markForCheck` or a template event, so a state that changes without one shows its
- * old value here too. The screen framework's elements stay unknown elements, so a binding to
- * one is read as the element's property.
+ * old value here too. The screen framework's elements and the component's child widgets stay
+ * unknown elements, so a binding to one is read as the element's property.
  */
 export async function renderZoneless<T>(
   component: Type<T>,
   providers: Provider[],
+  { inputs = {}, imports = [] }: RenderOptions = {},
 ): Promise<ComponentFixture<T>> {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [provideZonelessChangeDetection(), provideTranslateService(), ...providers],
   });
   TestBed.overrideComponent(component, {
-    set: { imports: [TranslatePipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+    set: { imports: [TranslatePipe, ...imports], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
   });
   const fixture = TestBed.createComponent(component);
+  for (const [name, value] of Object.entries(inputs)) {
+    fixture.componentRef.setInput(name, value);
+  }
   await fixture.whenStable();
   return fixture;
 }

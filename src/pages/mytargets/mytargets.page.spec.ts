@@ -23,7 +23,7 @@ function build(params: Record<string, unknown>, saved = false) {
 }
 
 describe('MyTargetsPage', () => {
-  it('takes the very lists it was given and shows the carousel only with both', () => {
+  it('keeps the lists it was given as its own signals, and has none without them', () => {
     const offers = [new SliderData()];
     const personal: SliderData[] = [];
     const { page, calls } = build({
@@ -32,11 +32,11 @@ describe('MyTargetsPage', () => {
       personalTargets: personal,
       currentIndex: 1,
     });
-    expect(page.offerTargetList).toBe(offers);
-    expect(page.personalTargetList).toBe(personal);
-    expect([page.pageTitle, page.currentIndex, page.showsCarousel]).toEqual(['MY_GOALS', 1, true]);
+    expect(page.offerTargetList?.()).toBe(offers);
+    expect(page.personalTargetList?.()).toBe(personal);
+    expect([page.pageTitle, page.currentIndex]).toEqual(['MY_GOALS', 1]);
     expect(calls).toEqual(['trackPage MY TARGETS SCREEN']);
-    expect(build({ offerTargets: offers }).page.showsCarousel).toBe(false);
+    expect(build({ offerTargets: offers }).page.personalTargetList).toBeNull();
     expect(build({}).page.pageTitle).toBe('');
   });
 

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton,
@@ -16,19 +16,21 @@ import { addIcons } from 'ionicons';
 
 import { NavParamsService } from '../../app/nav-params.service';
 import { AppConstants } from '../../constants/app.constants';
-import { SliderData } from '../../dto/slider.dto';
 import { GoogleAnalyticsUtils } from '../../utils/commons/google-analytics.utils';
 import { addCircleOutline } from '../widgets/card-actions/card-icons';
+import { SlideList, slideListParam } from '../widgets/swiper/slide-list';
 import { Swiper } from '../widgets/swiper/swiper.component';
 import { SWIPER_TEMPLATE_TARGET_PAGER } from '../widgets/swiper/swiper.utils';
 import { TargetPopupService } from '../widgets/target-popup/target-popup.service';
 
 /**
  * The goal carousel page: one full card per offer goal, then one slide with all personal goals,
- * as the tapped goal strip split them; opened by its URL alone it shows no carousel.
+ * as the tapped goal strip split them; opened by its URL alone it shows no carousel. The page
+ * owns both lists: a goal dropped or deleted on its slides leaves them through their signals.
  */
 @Component({
   selector: 'page-my-targets',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './mytargets.page.html',
   styleUrl: './mytargets.page.scss',
   imports: [
@@ -46,10 +48,10 @@ import { TargetPopupService } from '../widgets/target-popup/target-popup.service
 })
 export class MyTargetsPage {
   readonly template = SWIPER_TEMPLATE_TARGET_PAGER;
-  pageTitle = '';
-  offerTargetList: SliderData[] | null = null;
-  personalTargetList: SliderData[] | null = null;
-  currentIndex = 0;
+  readonly pageTitle: string;
+  readonly offerTargetList: SlideList | null;
+  readonly personalTargetList: SlideList | null;
+  readonly currentIndex: number;
 
   constructor(
     private readonly targetPopupService: TargetPopupService,
@@ -67,13 +69,9 @@ export class MyTargetsPage {
     const offers = params.get<unknown>('offerTargets');
     this.currentIndex = typeof index === 'number' && Number.isInteger(index) ? index : 0;
     this.pageTitle = typeof title === 'string' ? title : '';
-    this.personalTargetList = Array.isArray(personal) ? (personal as SliderData[]) : null;
-    this.offerTargetList = Array.isArray(offers) ? (offers as SliderData[]) : null;
+    this.personalTargetList = slideListParam(personal);
+    this.offerTargetList = slideListParam(offers);
     googleAnalyticsUtils.trackPage(this.appConstants.MY_TARGETS_SCREEN);
-  }
-
-  get showsCarousel(): boolean {
-    return this.offerTargetList !== null && this.personalTargetList !== null;
   }
 
   /** The add button: a saved goal takes the member back to where the page was opened. */

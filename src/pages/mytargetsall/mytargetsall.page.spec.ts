@@ -120,6 +120,25 @@ describe('MyTargetsAllPage', () => {
     },
   );
 
+  it("a goal card's changed flag replaces that goal in the list; the others and the paging stay", async () => {
+    const { page, answer, calls } = build();
+    await answer('IIIII');
+    const [first, second] = page.allMyTargets;
+    page.changeGoal(second, { isFavorite: 'Y' });
+    page.changeGoal(second, { isFavorite: 'N' });
+    expect(page.allMyTargets.map((goal) => goal.isFavorite)).toEqual([
+      undefined,
+      'N',
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(page.allMyTargets[0]).toBe(first);
+    expect(second.isFavorite).toBeUndefined();
+    void page.loadData();
+    expect(calls.at(-1)).toBe('fetch 6-10');
+  });
+
   it('says nothing when a later page fails, and asks for the same page again', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { page, calls, open, answer } = build();

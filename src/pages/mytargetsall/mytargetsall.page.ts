@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton,
@@ -26,6 +26,8 @@ import { PageOutcome, PagedList } from '../../utils/commons/paged-list';
 import { SessionUtils } from '../../utils/commons/session.utils';
 import { goalProgress } from '../../utils/commons/slider-data.utils';
 import { TargetUtils } from '../../utils/commons/target.utils';
+import { isSameCard, withCardChange } from '../widgets/card-actions/card-change.utils';
+import { CardChange } from '../widgets/card-actions/card-item';
 import {
   InfiniteScrollComponent,
   InfiniteScrollLoad,
@@ -39,6 +41,7 @@ import { isShownTargetStatus } from '../widgets/personal-target-list/personal-ta
  */
 @Component({
   selector: 'page-mytargetsall',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './mytargetsall.page.html',
   styleUrl: './mytargetsall.page.scss',
   imports: [
@@ -54,8 +57,8 @@ import { isShownTargetStatus } from '../widgets/personal-target-list/personal-ta
   ],
 })
 export class MyTargetsAllPage {
-  pageTitle = '';
-  memberInfo: MemberInfo = new MemberInfo();
+  readonly pageTitle: string;
+  readonly memberInfo: MemberInfo;
 
   private readonly targets: PagedList<GoalInfo>;
 
@@ -129,6 +132,13 @@ export class MyTargetsAllPage {
       }
     }
     return outcome.kind;
+  }
+
+  /** A goal card's changed flag: the card is replaced in the list, which redraws it. */
+  changeGoal(goal: GoalInfo, change: CardChange): void {
+    this.targets.mapRecords((record) =>
+      isSameCard(record, goal) ? withCardChange(record, change as Partial<GoalInfo>) : record,
+    );
   }
 
   /** The member scrolled to the end of the list: the next page, then the end stops loading. */

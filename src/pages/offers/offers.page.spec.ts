@@ -6,6 +6,7 @@ import { AppConstants } from '../../constants/app.constants';
 import { SliderData } from '../../dto/slider.dto';
 import type { GoogleAnalyticsUtils } from '../../utils/commons/google-analytics.utils';
 import type { SessionUtils } from '../../utils/commons/session.utils';
+import { slideList } from '../widgets/swiper/slide-list';
 import { OffersPage } from './offers.page';
 
 describe('OffersPage', () => {
@@ -24,20 +25,27 @@ describe('OffersPage', () => {
     return { page, events };
   }
 
-  it('shows the very slides tapped, titled by the first, and sends one event', () => {
-    const slides = [
+  it("shows the tapped strip's own list, titled by its first slide, and sends one event", () => {
+    const strip = slideList([
       Object.assign(new SliderData(), { pageTitle: 'RECOMMENDED_OFFERS' }),
       new SliderData(),
-    ];
-    const { page, events } = build({ data: slides, currentIndex: 1 });
-    expect(page.offersData).toBe(slides);
+    ]);
+    const { page, events } = build({ data: strip, currentIndex: 1 });
+    expect(page.offersData).toBe(strip);
     expect([page.currentIndex, page.pageTitle]).toEqual([1, 'RECOMMENDED_OFFERS']);
     expect(events).toEqual([['GUEST HOME SCREEN', 'RECOMMENDED OFFER SCREEN']]);
   });
 
+  it('takes slides handed as a plain list into a list of its own', () => {
+    const slides = [Object.assign(new SliderData(), { pageTitle: 'NEAR_ME_STORES' })];
+    const { page } = build({ data: slides, currentIndex: -1 });
+    expect(page.offersData?.()).toBe(slides);
+    expect([page.currentIndex, page.pageTitle]).toEqual([0, 'NEAR_ME_STORES']);
+  });
+
   it('opened by its link without slides: empty, and nothing sent', () => {
     const { page, events } = build({ type: 'E', id: '3001' });
-    expect([page.offersData, page.pageTitle]).toEqual([[], '']);
+    expect([page.offersData, page.pageTitle]).toEqual([null, '']);
     expect(events).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -7,9 +7,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '../../app/ionic-eager';
 import { NavParamsService } from '../../app/nav-params.service';
 import { AppConstants } from '../../constants/app.constants';
-import { SliderData } from '../../dto/slider.dto';
 import { GoogleAnalyticsUtils } from '../../utils/commons/google-analytics.utils';
 import { SessionUtils } from '../../utils/commons/session.utils';
+import { SlideList, slideListParam } from '../widgets/swiper/slide-list';
 import { Swiper } from '../widgets/swiper/swiper.component';
 import { SWIPER_TEMPLATE_OFFER_PAGER } from '../widgets/swiper/swiper.utils';
 import { offersPageEvent } from './offers.utils';
@@ -17,6 +17,7 @@ import { offersPageEvent } from './offers.utils';
 /** The slides of a tapped strip as full-size cards, starting at the tapped one. */
 @Component({
   selector: 'page-offers',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './offers.page.html',
   imports: [
     IonBackButton,
@@ -31,10 +32,10 @@ import { offersPageEvent } from './offers.utils';
 })
 export class OffersPage {
   readonly template = SWIPER_TEMPLATE_OFFER_PAGER;
-  /** The strip's own slide items, never copies, so flags set here show on the strip too. */
-  offersData: SliderData[] = [];
-  currentIndex = 0;
-  pageTitle = '';
+  /** The strip's own list, never a copy, so flags and marks set here show on the strip too. */
+  readonly offersData: SlideList | null = null;
+  readonly currentIndex: number = 0;
+  readonly pageTitle: string = '';
 
   constructor(
     private readonly googleAnalyticsUtils: GoogleAnalyticsUtils,
@@ -44,15 +45,15 @@ export class OffersPage {
     route: ActivatedRoute,
   ) {
     const params = navParamsService.current(route);
-    const data = params.get<unknown>('data');
+    const slides = slideListParam(params.get<unknown>('data'));
     // Opened by its link, the page has no slides: it shows nothing and reports nothing.
-    if (!Array.isArray(data)) {
+    if (!slides) {
       return;
     }
-    this.offersData = data as SliderData[];
+    this.offersData = slides;
     const index = Number(params.get<unknown>('currentIndex'));
     this.currentIndex = Number.isInteger(index) && index >= 0 ? index : 0;
-    const title = this.offersData[0]?.pageTitle;
+    const title = slides()[0]?.pageTitle;
     this.pageTitle = typeof title === 'string' ? title : '';
     this.sendGATrackPage();
   }

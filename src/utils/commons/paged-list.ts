@@ -93,6 +93,14 @@ export class PagedList<T> {
     return this.loadingFirstPage();
   }
 
+  /**
+   * Puts `next(record)` in place of every record shown (a card whose flag changed), as a new
+   * list, so the screen redraws; what was loaded and where the paging stands stay as they were.
+   */
+  mapRecords(next: (record: T) => T): void {
+    this.records.update((items) => items.map(next));
+  }
+
   /** Back to an empty list at the first page; replies of loads still open are dropped. */
   reset(): void {
     this.generation++;

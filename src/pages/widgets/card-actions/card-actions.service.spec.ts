@@ -20,7 +20,8 @@ import type { SessionUtils } from '../../../utils/commons/session.utils';
 import type { SocialSharingUtils } from '../../../utils/commons/social-sharing.utils';
 import type { TargetUtils } from '../../../utils/commons/target.utils';
 import { CardActionsService } from './card-actions.service';
-import type { CardItem } from './card-item';
+import { withCardChange } from './card-change.utils';
+import type { CardChange, CardItem } from './card-item';
 
 interface Reply {
   ok: (body?: unknown) => void;
@@ -125,6 +126,45 @@ describe('CardActionsService', () => {
   }
 
   const busyLog = (on: boolean) => log.push(on ? 'spin' : 'stop');
+
+  describe('a widget that owns its cards', () => {
+    it('gets each changed flag to put in place, and the tapped record stays as it was', () => {
+      balance = 10;
+      checkinDue = false;
+      const actions = build();
+      const changes: CardChange[] = [];
+      const write = (change: CardChange) => changes.push(change);
+      const offer = () => slide({ offerId: 7, isFavourite: false, isTarget: false });
+      const goal = () => slide({ offerId: 8, targetId: 40, isTarget: true });
+      const cards = [offer(), goal(), slide({ addressId: 4 })];
+      actions.favourite(cards[0], 'offerPager', busyLog, write);
+      actions.setGoal(cards[0], 'offerPager', busyLog, write);
+      actions.dropGoal(cards[1], 'offerPager', 'deactivate', busyLog, write);
+      actions.checkIn(cards[2], 'offerPager', false, write);
+      pending.forEach((p) => p.ok());
+      expect(changes).toEqual([
+        { active: 'N' },
+        { isCheckedIn: true },
+        { isFavourite: true },
+        { isTarget: true },
+        { isTarget: false },
+      ]);
+      expect(cards).toEqual([offer(), goal(), slide({ addressId: 4 })]);
+      expect(log).toContain('dropGoal:40:N');
+    });
+
+    it('a request started on one version of a card holds off taps on every later version', () => {
+      const actions = build();
+      const first = slide({ offerId: 7, isFavourite: false });
+      actions.favourite(first, 'offerPager', busyLog, () => undefined);
+      const marked = withCardChange(first, { isSlidActive: true });
+      actions.favourite(marked, 'offerPager', busyLog, () => undefined);
+      expect(log.filter((l) => l.startsWith('offerFav'))).toEqual(['offerFav:7:false']);
+      pending[0].ok();
+      actions.favourite(withCardChange(marked, { isFavourite: true }), 'offerPager', busyLog);
+      expect(log.at(-1)).toBe('offerFav:7:true');
+    });
+  });
 
   it('a guest gets the login modal and nothing else from heart, flag and check mark', () => {
     signedIn = false;
@@ -334,7 +374,7 @@ describe('CardActionsService', () => {
 
     it('goal pager: overlay, marked dropped, the card handed back before the toast', () => {
       const card = slide({ offerId: 7, targetId: 40, isTarget: true });
-      build().dropGoal(card, 'goalPager', 'delete', busyLog, () => log.push('dropped'));
+      build().dropGoal(card, 'goalPager', 'delete', busyLog, undefined, () => log.push('dropped'));
       pending[0].ok();
       expect(log).toEqual([
         'overlay',
@@ -349,7 +389,7 @@ describe('CardActionsService', () => {
     it('a failure keeps the card; a card without a goal id sends nothing and says so', () => {
       const actions = build();
       const card = slide({ offerId: 7, targetId: 40, isTarget: true });
-      actions.dropGoal(card, 'goalPager', 'delete', busyLog, () => log.push('dropped'));
+      actions.dropGoal(card, 'goalPager', 'delete', busyLog, undefined, () => log.push('dropped'));
       pending[0].fail(null);
       actions.dropGoal(
         slide({ offerId: 7, targetId: null, isTarget: true }),

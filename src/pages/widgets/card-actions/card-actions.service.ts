@@ -33,7 +33,8 @@ import {
   shareCode,
   shareContent,
 } from './card-actions.utils';
-import { Busy, CardItem } from './card-item';
+import { cardIdentity } from './card-change.utils';
+import { Busy, CardChange, CardItem, CardWrite } from './card-item';
 import { CardProfile, cardProfiles, CardWidget, FavouriteKind } from './card-profiles';
 
 /** The controls whose requests are guarded: one request per control of a card at a time. */
@@ -44,12 +45,16 @@ export type DropMode = 'deactivate' | 'delete';
 
 /**
  * The actions of the cards' controls (favourite, goal, check-in, share, map), written once for
- * every widget; a widget's differences come from its row of `cardProfiles`. The actions change
- * the tapped card's record in place; the managers refresh the lists behind it.
+ * every widget; a widget's differences come from its row of `cardProfiles`. A changed flag goes
+ * to the card's owner through the widget's `CardWrite`; the managers refresh the lists behind it.
+ * A request is guarded by the card, not by the version of its record that was tapped.
  */
 @Injectable({ providedIn: 'root' })
 export class CardActionsService {
-  /** Flags written on the cards' plain, shared records; card widgets read it to redraw. */
+  /**
+   * Flags written on records that a host hands on without replacing them (the widgets that give
+   * no `CardWrite`); those widgets read it to redraw.
+   */
   readonly flagWrites = signal(0);
   private readonly profiles: Record<CardWidget, CardProfile>;
   private readonly running = new WeakMap<object, Set<Control>>();
@@ -85,7 +90,12 @@ export class CardActionsService {
   }
 
   /** The heart: adds or removes the offer (or else the location) as a favourite. */
-  favourite(item: CardItem, widget: CardWidget, busy: Busy): void {
+  favourite(
+    item: CardItem,
+    widget: CardWidget,
+    busy: Busy,
+    write: CardWrite = this.writeOnRecord(item),
+  ): void {
     if (this.isRunning(item, 'favourite') || !this.requireMember()) {
       return;
     }
@@ -100,7 +110,7 @@ export class CardActionsService {
     const done = this.start(item, 'favourite', busy);
     const success = () => {
       done();
-      this.writeFlag(item, 'favourite', profile, !current);
+      write(flagChange('favourite', profile, !current));
       this.reportFavourite(kind, !current, profile);
     };
     const failure = (error: ServiceErrorInfo) => {
@@ -115,7 +125,12 @@ export class CardActionsService {
   }
 
   /** The flag on an offer that is no goal yet: the limit, then the balance, then the request. */
-  setGoal(item: CardItem, widget: CardWidget, busy: Busy): void {
+  setGoal(
+    item: CardItem,
+    widget: CardWidget,
+    busy: Busy,
+    write: CardWrite = this.writeOnRecord(item),
+  ): void {
     if (this.isRunning(item, 'goal') || !this.requireMember()) {
       return;
     }
@@ -133,7 +148,7 @@ export class CardActionsService {
         item.offerId,
         () => {
           done();
-          this.writeFlag(item, 'goal', profile, true);
+          write(flagChange('goal', profile, true));
           this.toast('YOUR_TARGET_SUCCESSFULLY_SAVED');
         },
         (error) => {
@@ -162,6 +177,7 @@ export class CardActionsService {
     widget: CardWidget,
     mode: DropMode,
     busy: Busy,
+    write: CardWrite = this.writeOnRecord(item),
     onDropped?: () => void,
   ): void {
     if (this.isRunning(item, 'goal') || !this.requireMember()) {
@@ -173,15 +189,17 @@ export class CardActionsService {
     }
     const profile = this.profiles[widget];
     const done = this.start(item, 'goal', mode === 'deactivate' ? busy : this.overlay());
+    // Switched off on the card at once: a failed request leaves it so.
+    const active = mode === 'deactivate' ? 'N' : item.active;
     if (mode === 'deactivate') {
-      item.active = 'N';
+      write({ active });
     }
     this.targetUtils.deleteTarget(
-      { active: item.active, targetId: item.targetId },
+      { active, targetId: item.targetId },
       () => {
         done();
         if (mode === 'deactivate') {
-          this.writeFlag(item, 'goal', profile, false);
+          write(flagChange('goal', profile, false));
         }
         onDropped?.();
         this.toast('YOUR_GOAL_DELETED_SUCCESSFULLY');
@@ -198,7 +216,12 @@ export class CardActionsService {
    * The check mark. A check-in that the interval refuses still marks the card. A successful one
    * is followed by its share sheet (the member's feedback), unless the tenant hides sharing.
    */
-  checkIn(item: CardItem, widget: CardWidget, hideShare: boolean): void {
+  checkIn(
+    item: CardItem,
+    widget: CardWidget,
+    hideShare: boolean,
+    write: CardWrite = this.writeOnRecord(item),
+  ): void {
     if (this.isRunning(item, 'checkIn') || !this.requireMember()) {
       return;
     }
@@ -209,7 +232,9 @@ export class CardActionsService {
       event();
     }
     if (item.isCheckedIn === true || !this.partnerUtils.shouldCheckin(item.lastCheckinTime)) {
-      this.markCheckedIn(item);
+      if (item.isCheckedIn !== true) {
+        write({ isCheckedIn: true });
+      }
       this.toast('YOUR_ALREADY_CHECKED_IN');
       return;
     }
@@ -218,7 +243,7 @@ export class CardActionsService {
       item.addressId,
       () => {
         done();
-        this.markCheckedIn(item);
+        write({ isCheckedIn: true });
         const code = this.checkInShareCode();
         if (profile.checkInEventMoment === 'afterSuccess') {
           event();
@@ -360,44 +385,28 @@ export class CardActionsService {
     return (flag === 'favourite' ? item.isFavorite : item.isTarget) === 'Y';
   }
 
-  private markCheckedIn(item: CardItem): void {
-    item.isCheckedIn = true;
-    this.flagWrites.update((count) => count + 1);
-  }
-
-  private writeFlag(
-    item: CardItem,
-    flag: 'favourite' | 'goal',
-    profile: CardProfile,
-    on: boolean,
-  ): void {
-    this.flagWrites.update((count) => count + 1);
-    if (profile.flagForm === 'boolean') {
-      if (flag === 'favourite') {
-        item.isFavourite = on;
-      } else {
-        item.isTarget = on;
-      }
-      return;
-    }
-    const value = on ? 'Y' : 'N';
-    if (flag === 'favourite') {
-      item.isFavorite = value;
-    } else {
-      item.isTarget = value;
-    }
+  /**
+   * Where the host hands on plain records and keeps them (the discover and partner lists), the
+   * flag is written on the record itself, so a card built again from it shows the flag.
+   */
+  private writeOnRecord(item: CardItem): CardWrite {
+    return (change) => {
+      Object.assign(item, change);
+      this.flagWrites.update((count) => count + 1);
+    };
   }
 
   private isRunning(item: CardItem, control: Control): boolean {
-    return this.running.get(item)?.has(control) === true;
+    return this.running.get(cardIdentity(item))?.has(control) === true;
   }
 
   /** Marks the control busy; the answer ends it (once). */
   private start(item: CardItem, control: Control, busy: Busy): () => void {
-    let controls = this.running.get(item);
+    const card = cardIdentity(item);
+    let controls = this.running.get(card);
     if (!controls) {
       controls = new Set();
-      this.running.set(item, controls);
+      this.running.set(card, controls);
     }
     controls.add(control);
     busy(true);
@@ -405,7 +414,7 @@ export class CardActionsService {
     return () => {
       if (!ended) {
         ended = true;
-        this.running.get(item)?.delete(control);
+        this.running.get(card)?.delete(control);
         busy(false);
       }
     };
@@ -447,4 +456,13 @@ export class CardActionsService {
   private track(category: string, action: string): void {
     this.analytics.trackEvent(category, action);
   }
+}
+
+/** A favourite or goal flag in the form the widget's cards spell it. */
+function flagChange(flag: 'favourite' | 'goal', profile: CardProfile, on: boolean): CardChange {
+  if (profile.flagForm === 'boolean') {
+    return flag === 'favourite' ? { isFavourite: on } : { isTarget: on };
+  }
+  const value = on ? 'Y' : 'N';
+  return flag === 'favourite' ? { isFavorite: value } : { isTarget: value };
 }

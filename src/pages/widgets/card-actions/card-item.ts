@@ -28,3 +28,15 @@ export interface CardItem {
 
 /** Turns a widget's spinner on while a request runs, and off when it ends. */
 export type Busy = (on: boolean) => void;
+
+/** The flags an action changes on the tapped card. */
+export type CardChange = Pick<
+  CardItem,
+  'isFavourite' | 'isFavorite' | 'isTarget' | 'isCheckedIn' | 'active'
+>;
+
+/**
+ * Hands a changed flag to the card's owner, which puts the changed card in place of the old one
+ * (`withCardChange`): the action never writes on the record it was given.
+ */
+export type CardWrite = (change: CardChange) => void;

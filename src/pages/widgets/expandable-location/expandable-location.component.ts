@@ -1,4 +1,4 @@
-import { Component, Input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { InnerHtmlTapDirective } from '../../../app/inner-html-tap.directive';
@@ -13,15 +13,17 @@ import { cardBackground, formatDistance } from '../swiper/swiper.utils';
 /** One partner location of a list; a tap on its picture opens its address and action bar. */
 @Component({
   selector: 'component-expandable-location',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './expandable-location.component.html',
   // The same card face as the offer card; only the gap between its lines is its own.
   styleUrls: ['../expandable/expandable.component.scss', './expandable-location.component.scss'],
   imports: [TranslatePipe, InnerHtmlTapDirective, CardActionBarComponent],
 })
 export class ExpandableLocationComponent {
-  @Input({ required: true }) data!: PartnerLocationInfo;
+  /** The host's record: the card actions write its flags on it (see `CardActionsService`). */
+  readonly data = input.required<PartnerLocationInfo>();
 
-  visible = false;
+  readonly visible = signal(false);
   readonly showSpinner = signal(false);
   readonly shouldHideCheckin: boolean;
   readonly shouldHideSocialShare: boolean;
@@ -34,31 +36,25 @@ export class ExpandableLocationComponent {
     this.shouldHideSocialShare = clientUtils.shouldHideSocialSharing();
   }
 
-  get controls(): CardControls {
-    // The flags live on plain records: a reply that flips one redraws the card through this.
+  readonly controls = computed<CardControls>(() => {
+    // The flags are written on the host's record: the card actions' signal redraws the card.
     this.cardActions.flagWrites();
-    return cardControls('expandableLocation', this.data ?? {}, {
-      expanded: this.visible,
+    return cardControls('expandableLocation', this.data() ?? {}, {
+      expanded: this.visible(),
       hideCheckin: this.shouldHideCheckin,
       hideShare: this.shouldHideSocialShare,
     });
-  }
+  });
 
-  get background(): string | null {
-    return cardBackground(this.data?.imagePath);
-  }
+  readonly background = computed(() => cardBackground(this.data()?.imagePath));
 
   /** The store's offer count; none, or one that is no number, shows as 0. */
-  get offerCount(): string {
-    return serverFigureAsSent(this.data?.numberOfOffers, '0');
-  }
+  readonly offerCount = computed(() => serverFigureAsSent(this.data()?.numberOfOffers, '0'));
 
-  get distanceText(): string {
-    return formatDistance(this.data?.distance);
-  }
+  readonly distanceText = computed(() => formatDistance(this.data()?.distance));
 
   toggle(): void {
-    this.visible = !this.visible;
+    this.visible.update((open) => !open);
   }
 
   liked(data: PartnerLocationInfo): void {

@@ -1,26 +1,32 @@
-import { describe, expect, it } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import type { OfferInfo } from '../../../dto/offers.dto';
-import type { TranslationPort } from '../../../translate/translation.port';
-import type { SessionUtils } from '../../../utils/commons/session.utils';
-import type { CardActionsService } from '../card-actions/card-actions.service';
+import { fake, renderZoneless, shown } from '../../../testing/zoneless-render.testing';
+import { TranslationPort } from '../../../translate/translation.port';
+import { SessionUtils } from '../../../utils/commons/session.utils';
+import { CardActionsService } from '../card-actions/card-actions.service';
 import { ExpandableComponent } from './expandable.component';
 
-function build(offer: OfferInfo, balance: number | null): ExpandableComponent {
-  const card = new ExpandableComponent(
-    {
-      isUserLoggedIn: () => balance !== null,
-      getMemberInfo: () => ({ availableBalanceMiles: balance }),
-    } as unknown as SessionUtils,
-    { flagWrites: () => 0 } as unknown as CardActionsService,
-    { instant: (key: string) => `<${key}>` } as TranslationPort,
+async function build(offer: OfferInfo, balance: number | null) {
+  const fixture = await renderZoneless(
+    ExpandableComponent,
+    [
+      fake(SessionUtils, {
+        isUserLoggedIn: () => balance !== null,
+        getMemberInfo: () => ({ availableBalanceMiles: balance }),
+      }),
+      fake(CardActionsService, { flagWrites: () => 0 }),
+      fake(TranslationPort, { instant: (key: string) => `<${key}>` }),
+    ],
+    { inputs: { data: offer } },
   );
-  card.data = offer;
-  card.ngOnInit();
-  return card;
+  return { fixture, card: fixture.componentInstance };
 }
 
 describe('ExpandableComponent', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
   it.each([
     ['150 of 600', { isTarget: 'Y', offerPoints: 600 }, 150, 25],
     ['1 of 200 rounds up', { isTarget: 'Y', offerPoints: 200 }, 1, 1],
@@ -28,19 +34,22 @@ describe('ExpandableComponent', () => {
     ['a guest', { isTarget: 'Y', offerPoints: 600 }, null, null],
     ['no goal', { isTarget: 'N', offerPoints: 600 }, 150, null],
     ['no points', { isTarget: 'Y', offerPoints: 0 }, 150, null],
-  ] as const)('goal percentage for %s', (_n, offer, balance, percent) => {
-    expect(build({ ...offer }, balance).myTarget).toBe(percent);
+  ] as const)('goal percentage for %s', async (_n, offer, balance, percent) => {
+    expect((await build({ ...offer }, balance)).card.myTarget).toBe(percent);
   });
 
-  it('is worked out only when built, and the card starts collapsed', () => {
+  it('is worked out only when built, and the card starts collapsed', async () => {
     const offer: OfferInfo = { isTarget: 'N', offerPoints: 600 };
-    const card = build(offer, 150);
+    const { card, fixture } = await build(offer, 150);
     offer.isTarget = 'Y';
     expect(card.myTarget).toBeNull();
-    expect(card.visible).toBe(false);
-    expect(card.controls.heart).toBe(false);
+    expect(card.visible()).toBe(false);
+    expect(card.controls().heart).toBe(false);
+    expect(shown(fixture, 'component-card-action-bar')).toBeNull();
     card.toggle();
-    expect(card.controls).toMatchObject({ heart: true, flag: true, navigation: false });
+    await fixture.whenStable();
+    expect(card.controls()).toMatchObject({ heart: true, flag: true, navigation: false });
+    expect(shown(fixture, 'component-card-action-bar')).not.toBeNull();
   });
 
   it.each([
@@ -48,7 +57,7 @@ describe('ExpandableComponent', () => {
     ['3', '3 <LOCATIONS>'],
     ['0', ''],
     [undefined, ''],
-  ])('location line for %s: "%s"', (count, text) => {
-    expect(build({ partnerLoationCount: count }, null).locationText).toBe(text);
+  ])('location line for %s: "%s"', async (count, text) => {
+    expect((await build({ partnerLoationCount: count }, null)).card.locationText()).toBe(text);
   });
 });

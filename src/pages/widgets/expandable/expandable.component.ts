@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, input, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -18,6 +18,7 @@ import { cardBackground } from '../swiper/swiper.utils';
 /** One offer of a list; a tap on its picture opens its description and action bar. */
 @Component({
   selector: 'component-expandable',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './expandable.component.html',
   styleUrl: './expandable.component.scss',
   imports: [
@@ -29,9 +30,10 @@ import { cardBackground } from '../swiper/swiper.utils';
   ],
 })
 export class ExpandableComponent implements OnInit {
-  @Input({ required: true }) data!: OfferInfo;
+  /** The host's record: the card actions write its flags on it (see `CardActionsService`). */
+  readonly data = input.required<OfferInfo>();
 
-  visible = false;
+  readonly visible = signal(false);
   /** The goal percentage, worked out once when the card is built. */
   myTarget: number | null = null;
   readonly showSpinner = signal(false);
@@ -47,29 +49,27 @@ export class ExpandableComponent implements OnInit {
 
   ngOnInit(): void {
     const member = this.sessionUtils.isUserLoggedIn() ? this.sessionUtils.getMemberInfo() : null;
-    this.myTarget = offerGoalProgress(this.data ?? {}, member);
+    this.myTarget = offerGoalProgress(this.data() ?? {}, member);
   }
 
-  get background(): string | null {
-    return cardBackground(this.data?.offerBannerPath);
-  }
+  readonly background = computed(() => cardBackground(this.data()?.offerBannerPath));
 
-  get locationText(): string {
-    return locationLine(this.data?.partnerLoationCount, (key) => this.translation.instant(key));
-  }
+  readonly locationText = computed(() =>
+    locationLine(this.data()?.partnerLoationCount, (key) => this.translation.instant(key)),
+  );
 
-  get controls(): CardControls {
-    // The flags live on plain records: a reply that flips one redraws the card through this.
+  readonly controls = computed<CardControls>(() => {
+    // The flags are written on the host's record: the card actions' signal redraws the card.
     this.cardActions.flagWrites();
-    return cardControls('expandableOffer', this.data ?? {}, {
-      expanded: this.visible,
+    return cardControls('expandableOffer', this.data() ?? {}, {
+      expanded: this.visible(),
       hideCheckin: false,
       hideShare: false,
     });
-  }
+  });
 
   toggle(): void {
-    this.visible = !this.visible;
+    this.visible.update((open) => !open);
   }
 
   updateOfferAsFavourite(data: OfferInfo): void {

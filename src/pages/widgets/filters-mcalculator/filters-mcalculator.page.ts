@@ -1,5 +1,13 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, ElementRef, Inject, Input, OnDestroy, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Inject,
+  Input,
+  OnDestroy,
+  OnInit,
+} from '@angular/core';
 import { IonButton, IonInput, IonItem } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -26,6 +34,7 @@ let openPopups = 0;
 /** The miles calculator's options: earn or burn, and a promotion code. */
 @Component({
   selector: 'filters-mcalculator',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './filters-mcalculator.page.html',
   styleUrl: './filters-mcalculator.page.scss',
   imports: [IonButton, IonInput, IonItem, InlineIconComponent, TranslatePipe],
@@ -36,6 +45,9 @@ export class FilterMilesCalculator implements OnInit, OnDestroy {
   readonly MILES_TYPE_BURN = MILES_TYPE_BURN;
   readonly maxLength = PROMO_CODE_MAX_LENGTH;
 
+  // A modal's component properties are assigned onto the instance by the modal presenter, which
+  // would replace a signal input: this stays a decorator input until the presenter sets them as
+  // inputs (Ionic's `useSetInputAPI` in the app's Ionic providers).
   /** Set by the modal presenter from its component properties. */
   @Input() data?: MilesCalculatorFilters | null;
 

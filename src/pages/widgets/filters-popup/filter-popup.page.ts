@@ -1,4 +1,10 @@
-import { Component, Input, OnInit, ViewEncapsulation } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Input,
+  OnInit,
+  ViewEncapsulation,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,6 +29,7 @@ import { ModalOverlayController } from '../../../services/commons/modal-overlay.
 /** The offer filter: earn or redeem, promotions, recommendations. */
 @Component({
   selector: 'filter-popup-component',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './filter-popup.page.html',
   styleUrl: './filter-popup.page.scss',
   encapsulation: ViewEncapsulation.None,
@@ -43,6 +50,9 @@ import { ModalOverlayController } from '../../../services/commons/modal-overlay.
   ],
 })
 export class FilterPopupPage implements OnInit {
+  // A modal's component properties are assigned onto the instance by the modal presenter, which
+  // would replace a signal input: this stays a decorator input until the presenter sets them as
+  // inputs (Ionic's `useSetInputAPI` in the app's Ionic providers).
   /** The current filter, handed over by the screen that opens the popup. */
   @Input() data?: OfferInfo | null;
 

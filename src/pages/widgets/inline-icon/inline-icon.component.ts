@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
 /** Drawings of the few icons the lazy screens add, in a 24 x 24 box. */
 const PATHS: Record<InlineIconName, string> = {
@@ -40,10 +40,10 @@ export type InlineIconName =
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      @if (circled) {
+      @if (circled()) {
         <circle cx="12" cy="12" r="10" />
       }
-      <path [attr.d]="path" />
+      <path [attr.d]="path()" />
     </svg>
   `,
   styles: `
@@ -64,11 +64,9 @@ export type InlineIconName =
   `,
 })
 export class InlineIconComponent {
-  @Input({ required: true }) name!: InlineIconName;
+  readonly name = input.required<InlineIconName>();
   /** Draws a ring around the icon (close, information). */
-  @Input() circled = false;
+  readonly circled = input(false);
 
-  get path(): string {
-    return PATHS[this.name] ?? '';
-  }
+  readonly path = computed(() => PATHS[this.name()] ?? '');
 }

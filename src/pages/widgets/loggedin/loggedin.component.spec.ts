@@ -1,8 +1,7 @@
-import type { DestroyRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppConstants } from '../../../constants/app.constants';
-import { LanguageConstants } from '../../../constants/language.constants';
 import type { MemberInfo } from '../../../dto/account.dto';
 import { TranslationPort } from '../../../translate/translation.port';
 import { ClientUtils } from '../../../utils/commons/client.utils';
@@ -17,45 +16,60 @@ describe('LoggedInCardComponent', () => {
   let stored: MemberInfo;
   let background: string;
 
+  let language: string;
+
   beforeEach(() => {
-    vi.useFakeTimers();
+    // The pauses run on a fake clock; the frames that draw the view stay real.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     events = new Events();
     background = 'bg-1';
     stored = { nextExpiryMiles: 0 };
+    language = 'en';
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    vi.useRealTimers();
+  });
 
-  function build(data: MemberInfo): LoggedInCardComponent {
-    const card = new LoggedInCardComponent(
-      { onDestroy: () => undefined } as unknown as DestroyRef,
-      new AppConstants(),
-      new LanguageConstants(),
-      { getAppBackgroundImageURL: () => background } as unknown as ConfigUtils,
-      { getFormattedDate: (_p: string, date: string) => `D(${date})` } as unknown as ClientUtils,
-      { getMemberInfo: () => stored } as unknown as SessionUtils,
-      { instant: (key: string) => key } as TranslationPort,
-      events,
+  async function build(data: MemberInfo): Promise<LoggedInCardComponent> {
+    const fixture = await renderZoneless(
+      LoggedInCardComponent,
+      [
+        fake(ConfigUtils, { getAppBackgroundImageURL: () => background }),
+        fake(ClientUtils, { getFormattedDate: (_p: string, date: string) => `D(${date})` }),
+        fake(SessionUtils, { getMemberInfo: () => stored }),
+        fake(TranslationPort, { instant: (key: string) => `${key}/${language}` }),
+        fake(Events, events),
+      ],
+      { inputs: { data } },
     );
-    card.data = data;
-    return card;
+    return fixture.componentInstance;
   }
 
   const due: MemberInfo = { nextExpiryMiles: 5, milesExpiryDiff: 3, milesExpiryDate: '2027-03-05' };
 
-  it('after its view is drawn it reads the background and the expiry line', async () => {
-    const card = build(due);
-    card.ngAfterViewInit();
+  it('after its first frame it reads the background and the expiry line', async () => {
+    const card = await build(due);
+    expect([card.backgroundImageURL(), card.expiryMessage()]).toEqual(['', null]);
     await vi.advanceTimersByTimeAsync(0);
     expect([card.backgroundImageURL(), card.expiryMessage()]).toEqual([
       'bg-1',
-      '5 POINTS_EXPIRING_ON D(2027-03-05)',
+      '5 POINTS_EXPIRING_ON/en D(2027-03-05)',
     ]);
+  });
+
+  it('a language change words the expiry line afresh', async () => {
+    const card = await build(due);
+    await vi.advanceTimersByTimeAsync(0);
+    language = 'es';
+    events.publish('APP_LANGUAGE_CHANGED');
+    expect(card.expiryMessage()).toBe('5 POINTS_EXPIRING_ON/es D(2027-03-05)');
   });
 
   it.each(['APP_LANGUAGE_CHANGED', 'CONFIG_DATA_CHANGED', 'USER_PROFILE_CHANGED'] as const)(
     '%s blanks the values for 500 ms',
     async (topic) => {
-      const card = build(due);
+      const card = await build(due);
       events.publish(topic);
       expect(card.shouldShowInfo()).toBe(false);
       await vi.advanceTimersByTimeAsync(499);
@@ -65,10 +79,10 @@ describe('LoggedInCardComponent', () => {
     },
   );
 
-  it('a profile change shows the stored member and its expiry line', () => {
-    const card = build(due);
+  it('a profile change shows the stored member and its expiry line', async () => {
+    const card = await build(due);
     events.publish('USER_PROFILE_CHANGED');
-    expect(card.data).toBe(stored);
+    expect(card.member()).toBe(stored);
     expect(card.expiryMessage()).toBeNull();
     background = 'bg-2';
     events.publish('CONFIG_DATA_CHANGED');

@@ -1,4 +1,13 @@
-import { AfterViewInit, Component, DestroyRef, Input, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  input,
+  linkedSignal,
+  signal,
+} from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AppConstants } from '../../../constants/app.constants';
@@ -11,7 +20,7 @@ import { Events } from '../../../utils/commons/events';
 import type { EventTopic, PlainEventTopic } from '../../../utils/commons/event-topics';
 import { SessionUtils } from '../../../utils/commons/session.utils';
 import { Teardown } from '../../../utils/commons/teardown';
-import { expiryMessage, groupedMiles } from './loggedin.utils';
+import { expiryMessage, ExpiryTexts, groupedMiles } from './loggedin.utils';
 
 /** The values blink out for this long when what they show changes. */
 const REDRAW_MS = 500;
@@ -19,23 +28,31 @@ const REDRAW_MS = 500;
 /** The member's header card on the home screen: miles, tier and the next expiry. */
 @Component({
   selector: 'loggedin-component',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './loggedin.component.html',
   styleUrl: './loggedin.component.scss',
   imports: [TranslatePipe],
 })
 export class LoggedInCardComponent implements AfterViewInit {
-  /** Set by the host, and again from the session when the profile changes. */
-  @Input() set data(member: MemberInfo | null | undefined) {
-    this.member.set(member);
-  }
-  get data(): MemberInfo | null | undefined {
-    return this.member();
-  }
-  readonly expiryMessage = signal<string | null>(null);
+  readonly data = input<MemberInfo | null | undefined>();
+  /** The member shown: the host's, until a profile change brings the stored one. */
+  readonly member = linkedSignal(() => this.data());
   readonly backgroundImageURL = signal('');
   readonly shouldShowInfo = signal(true);
 
-  private readonly member = signal<MemberInfo | null | undefined>(undefined);
+  readonly miles = computed(() => groupedMiles(this.member()?.availableBalanceMiles));
+
+  /** The line waits for its texts, read after the first frame and again on a language change. */
+  readonly expiryMessage = computed(() => {
+    const texts = this.expiryTexts();
+    return texts ? expiryMessage(this.member(), texts) : null;
+  });
+
+  readonly backgroundImage = computed(() =>
+    this.backgroundImageURL() ? `url(${JSON.stringify(this.backgroundImageURL())})` : null,
+  );
+
+  private readonly expiryTexts = signal<ExpiryTexts | null>(null);
   private readonly teardown: Teardown;
 
   constructor(
@@ -49,11 +66,11 @@ export class LoggedInCardComponent implements AfterViewInit {
     private readonly events: Events,
   ) {
     this.teardown = new Teardown(destroyRef);
-    this.onTopic(this.appConstants.EVENT_APP_LANGUAGE_CHANGED, () => this.updateExpiryMessage());
+    this.onTopic(this.appConstants.EVENT_APP_LANGUAGE_CHANGED, () => this.readExpiryTexts());
     this.onTopic(this.appConstants.EVENT_CONFIG_DATA_CHANGED, () => this.readBackground());
     this.onTopic(this.appConstants.EVENT_USER_PROFILE_CHANGED, () => {
-      this.data = this.sessionUtils.getMemberInfo();
-      this.updateExpiryMessage();
+      this.member.set(this.sessionUtils.getMemberInfo());
+      this.readExpiryTexts();
     });
   }
 
@@ -61,26 +78,17 @@ export class LoggedInCardComponent implements AfterViewInit {
     // Read after the first frame, so the card paints without waiting for the configuration.
     this.teardown.timeout(() => {
       this.readBackground();
-      this.updateExpiryMessage();
+      this.readExpiryTexts();
     }, 0);
   }
 
-  miles(): string {
-    return groupedMiles(this.data?.availableBalanceMiles);
-  }
-
-  backgroundImage(): string | null {
-    return this.backgroundImageURL() ? `url(${JSON.stringify(this.backgroundImageURL())})` : null;
-  }
-
-  updateExpiryMessage(): void {
-    this.expiryMessage.set(
-      expiryMessage(this.data, {
-        expiringOn: this.translation.instant('POINTS_EXPIRING_ON'),
-        formatDate: (date) => this.clientUtils.getFormattedDate('yMMMd', date),
-        formatNumber: (value) => value.toLocaleString(),
-      }),
-    );
+  /** The texts in the language of this moment: a new set redraws the line. */
+  private readExpiryTexts(): void {
+    this.expiryTexts.set({
+      expiringOn: this.translation.instant('POINTS_EXPIRING_ON'),
+      formatDate: (date) => this.clientUtils.getFormattedDate('yMMMd', date),
+      formatNumber: (value) => value.toLocaleString(),
+    });
   }
 
   private readBackground(): void {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -16,6 +16,7 @@ import { Teardown } from '../../../utils/commons/teardown';
 /** The guest's header card on the home screen: sign in or enrol. */
 @Component({
   selector: 'login-component',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './logincard.component.html',
   styleUrl: './logincard.component.scss',
   imports: [IonButton, TranslatePipe],
@@ -55,9 +56,9 @@ export class LoginCardComponent {
   }
 
   /** A background image address as a CSS value; none for an empty address. */
-  backgroundImage(): string | null {
-    return this.loginCardImageURL() ? `url(${JSON.stringify(this.loginCardImageURL())})` : null;
-  }
+  readonly backgroundImage = computed(() =>
+    this.loginCardImageURL() ? `url(${JSON.stringify(this.loginCardImageURL())})` : null,
+  );
 
   openModal(): void {
     this.trackEvent(this.appConstants.LOGIN_EVENT);

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -30,6 +30,7 @@ export function popupTerms(
 /** One slide's title, picture, description and terms, over the offers page. */
 @Component({
   selector: 'page-offers-popup',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './offers-popup.page.html',
   styleUrl: './offers-popup.page.scss',
   imports: [
@@ -45,6 +46,9 @@ export function popupTerms(
   ],
 })
 export class OffersPopupPage {
+  // A modal's component properties are assigned onto the instance by the modal presenter, which
+  // would replace a signal input: this stays a decorator input until the presenter sets them as
+  // inputs (Ionic's `useSetInputAPI` in the app's Ionic providers).
   /** The card's slide, handed over as the modal's `data`. */
   @Input() set data(slide: SliderData | null | undefined) {
     this.dataObj = isRecord<SliderData>(slide) ? slide : null;

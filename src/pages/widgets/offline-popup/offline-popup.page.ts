@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -24,6 +24,7 @@ export interface OfflinePopupData {
 /** Explains the offline mode; opened from the information button of the offline banner. */
 @Component({
   selector: 'app-page-offline-popup',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './offline-popup.page.html',
   imports: [
     IonButton,
@@ -38,6 +39,9 @@ export interface OfflinePopupData {
   ],
 })
 export class OfflinePopupPage implements OnInit {
+  // A modal's component properties are assigned onto the instance by the modal presenter, which
+  // would replace a signal input: this stays a decorator input until the presenter sets them as
+  // inputs (Ionic's `useSetInputAPI` in the app's Ionic providers).
   /** Set by the modal presenter from its component properties. */
   @Input() data?: OfflinePopupData | null;
 

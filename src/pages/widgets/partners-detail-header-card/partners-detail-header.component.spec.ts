@@ -5,6 +5,7 @@ import type { NavParamsService } from '../../../app/nav-params.service';
 import { SliderData } from '../../../dto/slider.dto';
 import type { ClientUtils } from '../../../utils/commons/client.utils';
 import type { CardActionsService } from '../card-actions/card-actions.service';
+import type { CardWrite } from '../card-actions/card-item';
 import { PartnersDetailHeaderComponent } from './partners-detail-header.component';
 
 function build(params: Record<string, unknown>, tenant: 'XX' | 'NV' | 'KS') {
@@ -18,7 +19,10 @@ function build(params: Record<string, unknown>, tenant: 'XX' | 'NV' | 'KS') {
       checkIn: (_item: unknown, widget: string, hideShare: boolean) =>
         calls.push(`checkIn:${widget}:${hideShare}`),
       openLocation: (_item: unknown, widget: string) => calls.push(`map:${widget}`),
-      flagWrites: () => 0,
+      favourite: (_item: unknown, widget: string, _busy: unknown, write: CardWrite) => {
+        calls.push(`favourite:${widget}`);
+        write({ isFavourite: true });
+      },
     } as unknown as CardActionsService,
     { current: () => new NavParams(params) } as unknown as NavParamsService,
     null,
@@ -35,9 +39,17 @@ describe('PartnersDetailHeaderComponent', () => {
   });
 
   it('takes its location from the page parameter "partnerDetail"; without one it has none', () => {
-    expect(build({ partnerDetail: location }, 'XX').card.partnerLocationInfo).toBe(location);
-    expect(build({ parnterDetail: location }, 'XX').card.partnerLocationInfo).toBeNull();
-    expect(build({ partnerDetail: 'text' }, 'XX').card.partnerLocationInfo).toBeNull();
+    expect(build({ partnerDetail: location }, 'XX').card.partnerLocationInfo()).toBe(location);
+    expect(build({ parnterDetail: location }, 'XX').card.partnerLocationInfo()).toBeNull();
+    expect(build({ partnerDetail: 'text' }, 'XX').card.partnerLocationInfo()).toBeNull();
+  });
+
+  it('keeps the flags its actions change on a slide of its own; the page parameter stays', () => {
+    const { card, calls } = build({ partnerDetail: location }, 'XX');
+    card.liked(location);
+    expect(calls).toEqual(['favourite:locationHeader']);
+    expect(card.partnerLocationInfo()).toMatchObject({ addressId: 3, isFavourite: true });
+    expect(location.isFavourite).toBeUndefined();
   });
 
   it.each([
@@ -46,7 +58,7 @@ describe('PartnersDetailHeaderComponent', () => {
     ['KS', { heart: true, checkIn: false, navigation: true }, 'checkIn:locationHeader:true'],
   ] as const)('tenant %s shows %o and shares check-ins by its switch', (tenant, controls, call) => {
     const { card, calls } = build({ partnerDetail: location }, tenant);
-    expect(card.controls).toMatchObject(controls);
+    expect(card.controls()).toMatchObject(controls);
     card.checkIn(location);
     card.openMap(location);
     expect(calls).toEqual([call, 'map:locationHeader']);

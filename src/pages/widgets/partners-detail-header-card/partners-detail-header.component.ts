@@ -1,4 +1,4 @@
-import { Component, Optional, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Optional, computed, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -8,24 +8,39 @@ import { ClientUtils } from '../../../utils/commons/client.utils';
 import { CardActionBarComponent } from '../card-action-bar/card-action-bar.component';
 import { CardActionsService } from '../card-actions/card-actions.service';
 import { CardControls, cardControls } from '../card-actions/card-actions.utils';
+import { withCardChange } from '../card-actions/card-change.utils';
+import { CardWrite } from '../card-actions/card-item';
 import { cardBackground, formatDistance } from '../swiper/swiper.utils';
 import { isRecord } from '../../../utils/commons/record.utils';
 
 /**
  * The location at the top of the location page, with its action bar. It reads the location
- * from its page's navigation parameters once, when built; without one it shows nothing.
+ * from its page's navigation parameters once, when built; without one it shows nothing. The
+ * slide was made for this page, so the header keeps it and the flags its actions change.
  */
 @Component({
   selector: 'component-partners-detail-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './partners-detail-header.component.html',
   styleUrl: './partners-detail-header.component.scss',
   imports: [TranslatePipe, CardActionBarComponent],
 })
 export class PartnersDetailHeaderComponent {
-  partnerLocationInfo: SliderData | null = null;
+  readonly partnerLocationInfo = signal<SliderData | null>(null);
   readonly showSpinnerFavourite = signal(false);
   readonly shouldHideCheckin: boolean;
   readonly shouldHideSocialShare: boolean;
+
+  readonly controls = computed<CardControls>(() =>
+    cardControls('locationHeader', this.partnerLocationInfo() ?? {}, {
+      hideCheckin: this.shouldHideCheckin,
+      hideShare: this.shouldHideSocialShare,
+    }),
+  );
+
+  readonly background = computed(() => cardBackground(this.partnerLocationInfo()?.img));
+
+  readonly distanceText = computed(() => formatDistance(this.partnerLocationInfo()?.distance));
 
   constructor(
     clientUtils: ClientUtils,
@@ -36,32 +51,20 @@ export class PartnersDetailHeaderComponent {
     this.shouldHideCheckin = clientUtils.shouldHideCheckin();
     this.shouldHideSocialShare = clientUtils.shouldHideSocialSharing();
     const location = navParamsService.current(route).get<unknown>('partnerDetail');
-    this.partnerLocationInfo = isRecord<SliderData>(location) ? location : null;
-  }
-
-  get controls(): CardControls {
-    // The flags live on plain records: a reply that flips one redraws the card through this.
-    this.cardActions.flagWrites();
-    return cardControls('locationHeader', this.partnerLocationInfo ?? {}, {
-      hideCheckin: this.shouldHideCheckin,
-      hideShare: this.shouldHideSocialShare,
-    });
-  }
-
-  get background(): string | null {
-    return cardBackground(this.partnerLocationInfo?.img);
-  }
-
-  get distanceText(): string {
-    return formatDistance(this.partnerLocationInfo?.distance);
+    this.partnerLocationInfo.set(isRecord<SliderData>(location) ? location : null);
   }
 
   liked(item: SliderData): void {
-    this.cardActions.favourite(item, 'locationHeader', (on) => this.showSpinnerFavourite.set(on));
+    this.cardActions.favourite(
+      item,
+      'locationHeader',
+      (on) => this.showSpinnerFavourite.set(on),
+      this.write,
+    );
   }
 
   checkIn(item: SliderData): void {
-    this.cardActions.checkIn(item, 'locationHeader', this.shouldHideSocialShare);
+    this.cardActions.checkIn(item, 'locationHeader', this.shouldHideSocialShare, this.write);
   }
 
   getShareMessage(code: string, name: string | null | undefined): void {
@@ -71,4 +74,10 @@ export class PartnersDetailHeaderComponent {
   openMap(item: SliderData): void {
     this.cardActions.openLocation(item, 'locationHeader');
   }
+
+  /** The header's slide carries booleans, as the header's action profile writes them. */
+  private readonly write: CardWrite = (change) =>
+    this.partnerLocationInfo.update(
+      (location) => location && withCardChange(location, change as Partial<SliderData>),
+    );
 }

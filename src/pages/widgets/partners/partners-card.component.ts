@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { DEEP_LINKS } from '../../../app/deep-links';
@@ -20,7 +20,7 @@ import { isGiven } from '../card-actions/card-actions.utils';
   imports: [TranslatePipe],
 })
 export class PartnersCardComponent {
-  @Input({ required: true }) data!: PartnerInfo;
+  readonly data = input.required<PartnerInfo>();
 
   constructor(
     private readonly appConstants: AppConstants,
@@ -30,25 +30,28 @@ export class PartnersCardComponent {
   ) {}
 
   /** The offers line shows only a count above 0; a count that is no number counts as none. */
-  get offersCount(): string | null {
-    const count = serverFigure(this.data?.offersCount);
-    return count !== null && count > 0 ? serverFigureAsSent(this.data.offersCount) : null;
-  }
+  readonly offersCount = computed(() => {
+    const offers = this.data()?.offersCount;
+    const count = serverFigure(offers);
+    return count !== null && count > 0 ? serverFigureAsSent(offers) : null;
+  });
 
-  get locationCount(): string {
-    return serverFigureAsSent(this.data?.partnerLocationCount, '0');
-  }
+  readonly locationCount = computed(() =>
+    serverFigureAsSent(this.data()?.partnerLocationCount, '0'),
+  );
 
-  get hasLogo(): boolean {
-    return typeof this.data?.partnerLogoPath === 'string' && this.data.partnerLogoPath !== '';
-  }
+  readonly hasLogo = computed(() => {
+    const logo = this.data()?.partnerLogoPath;
+    return typeof logo === 'string' && logo !== '';
+  });
 
   viewDetails(): void {
     this.sendGATrackPage();
-    if (isGiven(this.data?.partnerCode)) {
+    const partner = this.data();
+    if (isGiven(partner?.partnerCode)) {
       void this.navParamsService.push(DEEP_LINKS.PartnersListPage, {
         offerId: null,
-        parnterDetail: this.data,
+        parnterDetail: partner,
       });
     }
   }

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, Input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -12,6 +12,7 @@ import { serverFigureAsSent } from '../../../utils/commons/us-number.utils';
 import { CardActionBarComponent } from '../card-action-bar/card-action-bar.component';
 import { CardActionsService } from '../card-actions/card-actions.service';
 import { CardControls, cardControls } from '../card-actions/card-actions.utils';
+import { CardChange } from '../card-actions/card-item';
 import {
   calendarOutline,
   checkmarkCircle,
@@ -30,9 +31,13 @@ import {
 
 const END_DATE_PATTERN = 'yMMMd';
 
-/** One goal of the list of all goals, in the card for its kind and status. */
+/**
+ * One goal of the list of all goals, in the card for its kind and status. A flag its actions
+ * change goes back to the list's owner as `cardChange`.
+ */
 @Component({
   selector: 'component-personal-target-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './personal-target-list.component.html',
   styleUrl: './personal-target-list.component.scss',
   imports: [
@@ -44,18 +49,48 @@ const END_DATE_PATTERN = 'yMMMd';
     TranslatePipe,
   ],
 })
-export class PersonalTargetListComponent implements OnInit {
-  @Input({ required: true }) data!: GoalInfo;
+export class PersonalTargetListComponent {
+  readonly data = input.required<GoalInfo>();
+  readonly cardChange = output<CardChange>();
 
-  visible = false;
+  readonly visible = signal(false);
   readonly radius = 30;
   readonly max = 100;
   readonly responsive = false;
   readonly clockwise = true;
-  targetShareRequestTag = '';
+  readonly targetShareRequestTag: string;
   readonly showSpinnerFavourite = signal(false);
-  targetEndDateString = '';
-  shouldHideSocialShare = false;
+  readonly shouldHideSocialShare: boolean;
+
+  readonly targetEndDateString = computed(() =>
+    targetEndDateText(this.data()?.targetEndDate, (date) =>
+      this.clientUtils.getFormattedDate(END_DATE_PATTERN, date),
+    ),
+  );
+
+  readonly variant = computed<TargetCardVariant>(() => targetCardVariant(this.data() ?? {}));
+
+  /** The goal's miles as sent; a figure that is no number shows nothing. */
+  readonly targetPoints = computed(() => serverFigureAsSent(this.data()?.targetPoints));
+
+  readonly locationCount = computed(() => targetLocationCount(this.data()?.partnerLocationCount));
+
+  /**
+   * The goal card's controls, as they show once the card is open; closed, the details fade out
+   * with them in place.
+   */
+  readonly controls = computed<CardControls>(() =>
+    cardControls('goalCard', this.data() ?? {}, {
+      expanded: true,
+      hideCheckin: true,
+      hideShare: this.shouldHideSocialShare,
+    }),
+  );
+
+  /** The offer banner behind an offer goal's card; the address is quoted, as sent. */
+  readonly bannerBackground = computed(() => imageBackground(this.data()?.offerBannerPath));
+
+  readonly isFavourite = computed(() => this.data()?.isFavorite === 'Y');
 
   constructor(
     private readonly cardActions: CardActionsService,
@@ -72,57 +107,20 @@ export class PersonalTargetListComponent implements OnInit {
     this.targetShareRequestTag = this.cardActions.goalShareCode();
   }
 
-  ngOnInit(): void {
-    this.targetEndDateString = targetEndDateText(this.data?.targetEndDate, (date) =>
-      this.clientUtils.getFormattedDate(END_DATE_PATTERN, date),
-    );
-  }
-
-  get variant(): TargetCardVariant {
-    return targetCardVariant(this.data ?? {});
-  }
-
-  /** The goal's miles as sent; a figure that is no number shows nothing. */
-  get targetPoints(): string {
-    return serverFigureAsSent(this.data?.targetPoints);
-  }
-
-  get locationCount(): string {
-    return targetLocationCount(this.data?.partnerLocationCount);
-  }
-
-  /**
-   * The goal card's controls, as they show once the card is open; closed, the details fade out
-   * with them in place.
-   */
-  get controls(): CardControls {
-    // The flags live on plain records: a reply that flips one redraws the card through this.
-    this.cardActions.flagWrites();
-    return cardControls('goalCard', this.data ?? {}, {
-      expanded: true,
-      hideCheckin: true,
-      hideShare: this.shouldHideSocialShare,
-    });
-  }
-
-  /** The offer banner behind an offer goal's card; the address is quoted, as sent. */
-  get bannerBackground(): string | null {
-    return imageBackground(this.data?.offerBannerPath);
-  }
-
-  get isFavourite(): boolean {
-    return this.data?.isFavorite === 'Y';
-  }
-
   /** Only in-progress cards open and close; achieved and expired cards ignore taps. */
   toggle(): void {
-    if (isExpandableVariant(this.variant)) {
-      this.visible = !this.visible;
+    if (isExpandableVariant(this.variant())) {
+      this.visible.update((open) => !open);
     }
   }
 
   updateOfferAsFavourite(): void {
-    this.cardActions.favourite(this.data, 'goalCard', (on) => this.showSpinnerFavourite.set(on));
+    this.cardActions.favourite(
+      this.data(),
+      'goalCard',
+      (on) => this.showSpinnerFavourite.set(on),
+      (change) => this.cardChange.emit(change),
+    );
   }
 
   openShareModal(code: string): void {
@@ -130,6 +128,6 @@ export class PersonalTargetListComponent implements OnInit {
   }
 
   openLocation(): void {
-    this.cardActions.openLocation(this.data, 'goalCard');
+    this.cardActions.openLocation(this.data(), 'goalCard');
   }
 }

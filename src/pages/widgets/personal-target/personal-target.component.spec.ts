@@ -1,54 +1,68 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { TestBed } from '@angular/core/testing';
 
-import { AppConstants } from '../../../constants/app.constants';
+import { NavController } from '../../../app/ionic-eager';
 import { ServiceErrorInfo } from '../../../dto/common.dto';
 import { SliderData } from '../../../dto/slider.dto';
+import { VlxLoaderService } from '../../../services/commons/vlx-loader.service';
+import { fake, renderZoneless, shown } from '../../../testing/zoneless-render.testing';
+import { TranslationPort } from '../../../translate/translation.port';
+import { ClientUtils } from '../../../utils/commons/client.utils';
+import { GoogleAnalyticsUtils } from '../../../utils/commons/google-analytics.utils';
+import { TargetUtils } from '../../../utils/commons/target.utils';
+import { slideList } from '../swiper/slide-list';
 import { PersonalTargetComponent } from './personal-target.component';
 import { groupedMiles } from './personal-target.utils';
-
-type Ctor = ConstructorParameters<typeof PersonalTargetComponent>;
 
 function goal(targetId: number): SliderData {
   return Object.assign(new SliderData(), { targetId, title: `Goal ${targetId}`, points: 20000 });
 }
 
-function build(count: number) {
+/** The goals slide over a page's list of `count` personal goals, drawn on a zoneless view. */
+async function build(count: number) {
   const calls: string[] = [];
   const answers: { ok: () => void; fail: (error: ServiceErrorInfo) => void }[] = [];
-  const list = Array.from({ length: count }, (_, i) => goal(i + 1));
-  const widget = new PersonalTargetComponent(
-    {
-      deleteTarget: (item: SliderData, ok: () => void, fail: (e: ServiceErrorInfo) => void) => {
-        calls.push(`deleteTarget ${item.targetId} active=${item.active}`);
-        answers.push({ ok, fail });
-      },
-    } as unknown as Ctor[0],
-    {
-      isNullOrEmpty: (value: unknown) => !value || (Array.isArray(value) && value.length === 0),
-      showToast: (message: string) => calls.push(`toast ${message}`),
-    } as unknown as Ctor[1],
-    { show: () => calls.push('show'), hide: () => calls.push('hide') } as unknown as Ctor[2],
-    {
-      trackEvent: (category: string, action: string) => calls.push(`event ${category}/${action}`),
-    } as unknown as Ctor[3],
-    { instant: (key: string) => `t(${key})` } as unknown as Ctor[4],
-    { pop: () => Promise.resolve(calls.push('pop')) } as unknown as Ctor[5],
-    new AppConstants(),
-    { markForCheck: () => undefined } as unknown as Ctor[7],
+  const goals = Array.from({ length: count }, (_, i) => goal(i + 1));
+  const list = slideList(goals);
+  const fixture = await renderZoneless(
+    PersonalTargetComponent,
+    [
+      fake(TargetUtils, {
+        deleteTarget: (item: SliderData, ok: () => void, fail: (e: ServiceErrorInfo) => void) => {
+          calls.push(`deleteTarget ${item.targetId} active=${item.active}`);
+          answers.push({ ok, fail });
+        },
+      }),
+      fake(ClientUtils, { showToast: (message: string) => calls.push(`toast ${message}`) }),
+      fake(VlxLoaderService, { show: () => calls.push('show'), hide: () => calls.push('hide') }),
+      fake(GoogleAnalyticsUtils, {
+        trackEvent: (category: string, action: string) => calls.push(`event ${category}/${action}`),
+      }),
+      fake(TranslationPort, { instant: (key: string) => `t(${key})` }),
+      fake(NavController, { pop: () => Promise.resolve(calls.push('pop')) }),
+    ],
+    { inputs: { personalTargetData: list } },
   );
-  widget.personalTargetData = list;
-  widget.ngOnInit();
-  return { widget, list, calls, answers };
+  const rows = () =>
+    [...(fixture.nativeElement as HTMLElement).querySelectorAll('.row-title')].map((row) =>
+      row.textContent?.trim(),
+    );
+  return { widget: fixture.componentInstance, fixture, goals, list, calls, answers, rows };
 }
 
 describe('PersonalTargetComponent', () => {
-  it('shows the host list itself, so a delete leaves the page list too', () => {
-    const { widget, list, calls, answers } = build(3);
-    expect(widget.personalTargetList).toBe(list);
-    widget.delete(list[1]);
-    widget.delete(list[1]);
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('a delete takes the goal out of the page list it was handed, and its row goes', async () => {
+    const { widget, fixture, goals, list, calls, answers, rows } = await build(3);
+    expect(rows()).toEqual(['Goal 1', 'Goal 2', 'Goal 3']);
+    widget.delete(goals[1]);
+    widget.delete(goals[1]);
     answers[0].ok();
-    expect(list.map((g) => g.targetId)).toEqual([1, 3]);
+    await fixture.whenStable();
+    expect(list().map((g) => g.targetId)).toEqual([1, 3]);
+    expect(goals).toHaveLength(3);
+    expect(rows()).toEqual(['Goal 1', 'Goal 3']);
     expect(calls).toEqual([
       'event TARGET CARD/DROP TARGETS EVENT',
       'show',
@@ -57,30 +71,30 @@ describe('PersonalTargetComponent', () => {
     ]);
   });
 
-  it('closes the goal carousel page when the last personal goal goes', () => {
-    const { widget, list, calls, answers } = build(1);
-    widget.delete(list[0]);
+  it('closes the goal carousel page when the last personal goal goes', async () => {
+    const { widget, goals, list, calls, answers } = await build(1);
+    widget.delete(goals[0]);
     answers[0].ok();
     expect(calls.slice(-2)).toEqual(['hide', 'pop']);
-    expect(list).toHaveLength(1);
+    expect(list()).toHaveLength(1);
   });
 
   it.each([
     [' Not allowed ', 'toast Not allowed'],
     ['', 'toast t(SOMETHING_WENT_WRONG)'],
-  ])('keeps the row when the delete fails with %j', (message, toast) => {
-    const { widget, list, calls, answers } = build(2);
-    widget.delete(list[0]);
+  ])('keeps the row when the delete fails with %j', async (message, toast) => {
+    const { widget, goals, list, calls, answers } = await build(2);
+    widget.delete(goals[0]);
     answers[0].fail({ code: 500, message });
     expect(calls.slice(-2)).toEqual(['hide', toast]);
-    expect(list).toHaveLength(2);
-    widget.delete(list[0]);
+    expect(list()).toHaveLength(2);
+    widget.delete(goals[0]);
     expect(answers).toHaveLength(2);
   });
 
-  it('starts empty without goals', () => {
-    const { widget } = build(0);
-    expect(widget.personalTargetList).toEqual([]);
+  it('shows the miles with US digit groups', async () => {
+    const { fixture } = await build(1);
+    expect(shown(fixture, '.row-miles')?.textContent?.trim()).toBe('20,000 MILES');
   });
 
   it.each([

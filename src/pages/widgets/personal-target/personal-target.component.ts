@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 
@@ -11,24 +11,27 @@ import { TranslationPort } from '../../../translate/translation.port';
 import { ClientUtils } from '../../../utils/commons/client.utils';
 import { GoogleAnalyticsUtils } from '../../../utils/commons/google-analytics.utils';
 import { TargetUtils } from '../../../utils/commons/target.utils';
-import { ProgressRingComponent } from '../progress-ring/progress-ring.component';
-import { groupedMiles } from './personal-target.utils';
+import { removeCardFrom } from '../card-actions/card-change.utils';
 import { trashOutline } from '../card-actions/card-icons';
+import { ProgressRingComponent } from '../progress-ring/progress-ring.component';
+import { SlideList } from '../swiper/slide-list';
+import { groupedMiles } from './personal-target.utils';
 
 /**
- * The personal goals of the goal carousel page, on its last slide. The list is the page's own,
- * not a copy, so a goal deleted here leaves the page's list too.
+ * The personal goals of the goal carousel page, on its last slide. The list is the page's own
+ * `SlideList`, so a goal deleted here leaves the page's list too.
  */
 @Component({
   selector: 'component-personal-target',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './personal-target.component.html',
   styleUrl: './personal-target.component.scss',
   imports: [IonIcon, ProgressRingComponent, TranslatePipe],
 })
-export class PersonalTargetComponent implements OnInit {
-  @Input() personalTargetData: SliderData[] | null | undefined;
+export class PersonalTargetComponent {
+  readonly personalTargetData = input.required<SlideList>();
 
-  personalTargetList: SliderData[] = [];
+  readonly personalTargetList = computed(() => this.personalTargetData()());
   readonly radius = 20;
   readonly max = 100;
   readonly clockwise = true;
@@ -44,15 +47,8 @@ export class PersonalTargetComponent implements OnInit {
     private readonly translation: TranslationPort,
     private readonly navController: NavController,
     private readonly appConstants: AppConstants,
-    private readonly changeDetector: ChangeDetectorRef,
   ) {
     addIcons({ trashOutline });
-  }
-
-  ngOnInit(): void {
-    if (!this.clientUtils.isNullOrEmpty(this.personalTargetData) && this.personalTargetData) {
-      this.personalTargetList = this.personalTargetData;
-    }
   }
 
   miles(target: SliderData): string {
@@ -65,6 +61,7 @@ export class PersonalTargetComponent implements OnInit {
       return;
     }
     this.deleting.add(target);
+    const list = this.personalTargetData();
     this.googleAnalyticsUtils.trackEvent(
       this.appConstants.TERGET_CARD,
       this.appConstants.DROP_TARGETS_EVENT,
@@ -75,7 +72,7 @@ export class PersonalTargetComponent implements OnInit {
       () => {
         this.deleting.delete(target);
         this.vlxLoadService.hide();
-        this.removeOrClose(target);
+        this.removeOrClose(list, target);
       },
       (error) => {
         this.deleting.delete(target);
@@ -87,15 +84,9 @@ export class PersonalTargetComponent implements OnInit {
     );
   }
 
-  private removeOrClose(target: SliderData): void {
-    const list = this.personalTargetList;
-    if (list.length > 1) {
-      const index = list.indexOf(target);
-      if (index >= 0) {
-        // The list is the host's own, so the goal leaves the host's list as well.
-        list.splice(index, 1);
-        this.changeDetector.markForCheck();
-      }
+  private removeOrClose(list: SlideList, target: SliderData): void {
+    if (list().length > 1) {
+      list.update((goals) => removeCardFrom(goals, target));
       return;
     }
     void this.navController.pop();

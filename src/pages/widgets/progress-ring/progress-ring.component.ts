@@ -3,9 +3,10 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  Input,
   OnChanges,
-  ViewChild,
+  computed,
+  input,
+  viewChild,
 } from '@angular/core';
 
 import { clampRingValue, ringDashOffset, ringValueAt } from './progress-ring.utils';
@@ -22,29 +23,29 @@ import { clampRingValue, ringDashOffset, ringValueAt } from './progress-ring.uti
     <svg
       aria-hidden="true"
       focusable="false"
-      [attr.width]="radius * 2"
-      [attr.height]="radius * 2"
-      [attr.viewBox]="'0 0 ' + radius * 2 + ' ' + radius * 2"
+      [attr.width]="radius() * 2"
+      [attr.height]="radius() * 2"
+      [attr.viewBox]="'0 0 ' + radius() * 2 + ' ' + radius() * 2"
     >
       <circle
         class="ring-track"
         fill="none"
-        [attr.cx]="radius"
-        [attr.cy]="radius"
-        [attr.r]="innerRadius"
-        [attr.stroke-width]="stroke"
+        [attr.cx]="radius()"
+        [attr.cy]="radius()"
+        [attr.r]="innerRadius()"
+        [attr.stroke-width]="stroke()"
       />
       <circle
         #arc
         class="ring-arc"
         fill="none"
-        [attr.cx]="radius"
-        [attr.cy]="radius"
-        [attr.r]="innerRadius"
-        [attr.stroke-width]="stroke"
-        [attr.stroke-dasharray]="circumference"
-        [attr.stroke-dashoffset]="circumference"
-        [attr.transform]="arcTransform"
+        [attr.cx]="radius()"
+        [attr.cy]="radius()"
+        [attr.r]="innerRadius()"
+        [attr.stroke-width]="stroke()"
+        [attr.stroke-dasharray]="circumference()"
+        [attr.stroke-dashoffset]="circumference()"
+        [attr.transform]="arcTransform()"
       />
     </svg>
   `,
@@ -62,14 +63,14 @@ import { clampRingValue, ringDashOffset, ringValueAt } from './progress-ring.uti
   `,
 })
 export class ProgressRingComponent implements OnChanges {
-  @Input() current: number | null | undefined = 0;
-  @Input() max = 100;
-  @Input() radius = 20;
-  @Input() stroke = 4;
-  @Input() clockwise = true;
-  @Input() duration = 3000;
+  readonly current = input<number | null | undefined>(0);
+  readonly max = input(100);
+  readonly radius = input(20);
+  readonly stroke = input(4);
+  readonly clockwise = input(true);
+  readonly duration = input(3000);
 
-  @ViewChild('arc', { static: true }) arc?: ElementRef<SVGCircleElement>;
+  private readonly arc = viewChild.required<ElementRef<SVGCircleElement>>('arc');
 
   /** The value drawn at this moment, where the next change starts from. */
   private drawn = 0;
@@ -79,24 +80,20 @@ export class ProgressRingComponent implements OnChanges {
     destroyRef.onDestroy(() => this.stop());
   }
 
-  get innerRadius(): number {
-    return Math.max(0, this.radius - this.stroke / 2);
-  }
+  readonly innerRadius = computed(() => Math.max(0, this.radius() - this.stroke() / 2));
 
-  get circumference(): number {
-    return 2 * Math.PI * this.innerRadius;
-  }
+  readonly circumference = computed(() => 2 * Math.PI * this.innerRadius());
 
   /** Starts at twelve o'clock; counter-clockwise is the mirror image. */
-  get arcTransform(): string {
-    const r = this.radius;
-    return this.clockwise
+  readonly arcTransform = computed(() => {
+    const r = this.radius();
+    return this.clockwise()
       ? `rotate(-90 ${r} ${r})`
       : `translate(${r * 2} 0) scale(-1 1) rotate(-90 ${r} ${r})`;
-  }
+  });
 
   ngOnChanges(): void {
-    this.animateTo(clampRingValue(this.current, this.max));
+    this.animateTo(clampRingValue(this.current(), this.max()));
   }
 
   private animateTo(target: number): void {
@@ -109,7 +106,7 @@ export class ProgressRingComponent implements OnChanges {
     let start: number | null = null;
     const step = (now: number) => {
       start ??= now;
-      const value = ringValueAt(from, target, now - start, this.duration);
+      const value = ringValueAt(from, target, now - start, this.duration());
       this.draw(value);
       this.frame = value === target ? null : requestAnimationFrame(step);
     };
@@ -118,9 +115,9 @@ export class ProgressRingComponent implements OnChanges {
 
   private draw(value: number): void {
     this.drawn = value;
-    this.arc?.nativeElement.setAttribute(
+    this.arc().nativeElement.setAttribute(
       'stroke-dashoffset',
-      String(ringDashOffset(value, this.max, this.circumference)),
+      String(ringDashOffset(value, this.max(), this.circumference())),
     );
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { sync } from 'ionicons/icons';
@@ -16,7 +16,7 @@ import { IonButton, IonIcon } from '../../../app/ionic-eager';
         slot="icon-only"
         name="sync"
         aria-hidden="true"
-        [class.spin-elem]="spinning"
+        [class.spin-elem]="spinning()"
       ></ion-icon>
     </ion-button>
   `,
@@ -25,8 +25,8 @@ import { IonButton, IonIcon } from '../../../app/ionic-eager';
 })
 export class RefreshButtonComponent {
   /** True while the screen's reload runs. */
-  @Input() spinning = false;
-  @Output() readonly refresh = new EventEmitter<void>();
+  readonly spinning = input(false);
+  readonly refresh = output<void>();
 
   constructor() {
     addIcons({ sync });

@@ -1,17 +1,17 @@
 import { NgTemplateOutlet } from '@angular/common';
 import {
   AfterViewInit,
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
   DestroyRef,
   ElementRef,
-  Input,
-  OnChanges,
   OnInit,
-  SimpleChanges,
-  ViewChild,
+  afterRenderEffect,
+  computed,
+  input,
   signal,
+  viewChild,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -33,6 +33,8 @@ import { Teardown } from '../../../utils/commons/teardown';
 import { TranslationPort } from '../../../translate/translation.port';
 import { CardActionBarComponent } from '../card-action-bar/card-action-bar.component';
 import { CardActionsService } from '../card-actions/card-actions.service';
+import { changeCardIn, isSameCard, removeCardFrom } from '../card-actions/card-change.utils';
+import { CardWrite } from '../card-actions/card-item';
 import {
   addCircleOutline,
   calendarOutline,
@@ -48,6 +50,7 @@ import { ProgressRingComponent } from '../progress-ring/progress-ring.component'
 import { PersonalTargetComponent } from '../personal-target/personal-target.component';
 import { TargetPopupService } from '../target-popup/target-popup.service';
 import { SwiperElementRegistry } from './swiper-element.registry';
+import { asSlideList, markSlideActive, SlideList, SlidesInput } from './slide-list';
 import {
   badgeKey,
   cardBackground,
@@ -72,10 +75,13 @@ const DROPPED_CARD_DELAY_MS = 500;
 
 /**
  * The horizontal card carousel: strips of small offer, store and goal cards, and the full-size
- * offer and goal pagers with their action controls. It keeps and changes the host's own list.
+ * offer and goal pagers with their action controls. What it shows lives in one `SlideList`: the
+ * host's own, or one the carousel keeps for the list the host hands on. Every change goes through
+ * it, and a tapped strip hands it on to the pager it opens.
  */
 @Component({
   selector: 'component-swiper',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './swiper.component.html',
   styleUrl: './swiper.component.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -90,14 +96,27 @@ const DROPPED_CARD_DELAY_MS = 500;
   ],
 })
 // eslint-disable-next-line @angular-eslint/component-class-suffix -- the carousel's class keeps its design name
-export class Swiper implements OnInit, AfterViewInit, OnChanges {
-  @Input() showTemplate = SWIPER_TEMPLATE_OFFER_STRIP;
-  @Input() data: SliderData[] = [];
-  @Input() personalTargetData: SliderData[] = [];
-  @Input() isMyTarget = false;
-  @Input() activeSlide = 0;
+export class Swiper implements OnInit, AfterViewInit {
+  readonly showTemplate = input(SWIPER_TEMPLATE_OFFER_STRIP);
+  /** The slides in list order: the host's list, or the shared list of the strip that opened it. */
+  readonly data = input<SlidesInput>([]);
+  /** Goal pager only: the personal goals, shown together on one last slide. */
+  readonly personalTargetData = input<SlidesInput>([]);
+  readonly isMyTarget = input(false);
+  readonly activeSlide = input(0);
 
-  @ViewChild('slides') slides?: ElementRef<SwiperContainer>;
+  /** The list every change goes through; each list the host hands on gets its own. */
+  readonly slideList = computed(() => asSlideList(this.data()));
+  readonly items = computed(() => this.slideList()());
+  readonly personalGoals = computed(() => asSlideList(this.personalTargetData()));
+  readonly hasPersonalGoals = computed(() => this.personalGoals()().length > 0);
+  readonly isPager = computed(() =>
+    [SWIPER_TEMPLATE_OFFER_PAGER, SWIPER_TEMPLATE_TARGET_PAGER].includes(this.showTemplate()),
+  );
+  /** The action categories of goal lists differ from those of offer lists. */
+  readonly cardWidget = computed<CardWidget>(() =>
+    this.isMyTarget() ? 'goalPager' : 'offerPager',
+  );
 
   readonly radius = 20;
   readonly max = 100;
@@ -107,8 +126,9 @@ export class Swiper implements OnInit, AfterViewInit, OnChanges {
   readonly showSpinnerTarget = signal(false);
   readonly shouldHideCheckin: boolean;
   readonly shouldHideSocialShare: boolean;
-  targetShareRequestTag = '';
+  readonly targetShareRequestTag: string;
 
+  private readonly container = viewChild<ElementRef<SwiperContainer>>('slides');
   private readonly teardown: Teardown;
   /** Set while the pager moves itself: the slides still report that move as a change. */
   private movingQuietly = false;
@@ -127,7 +147,6 @@ export class Swiper implements OnInit, AfterViewInit, OnChanges {
     private readonly targetPopupService: TargetPopupService,
     private readonly translation: TranslationPort,
     private readonly host: ElementRef<HTMLElement>,
-    private readonly changeDetector: ChangeDetectorRef,
     destroyRef: DestroyRef,
   ) {
     this.teardown = new Teardown(destroyRef);
@@ -142,12 +161,13 @@ export class Swiper implements OnInit, AfterViewInit, OnChanges {
     });
     this.shouldHideCheckin = clientUtils.shouldHideCheckin();
     this.shouldHideSocialShare = clientUtils.shouldHideSocialSharing();
-    this.getTargetShareCode();
+    this.targetShareRequestTag = this.cardActions.goalShareCode();
+    this.relayoutOnNewList();
   }
 
   /** The pagers move to the card they were opened at; that move marks no card active. */
   ngOnInit(): void {
-    if (this.isPager) {
+    if (this.isPager()) {
       this.teardown.timeout(() => void this.moveToActiveSlide(), PAGER_MOVE_DELAY_MS);
     }
   }
@@ -156,28 +176,11 @@ export class Swiper implements OnInit, AfterViewInit, OnChanges {
     void this.markFirstSlide();
   }
 
-  /** A new list brings new slides, whose layout the carousel works out again. */
-  ngOnChanges(changes: SimpleChanges): void {
-    if (changes['data'] && !changes['data'].firstChange) {
-      this.teardown.timeout(() => this.slides?.nativeElement.swiper?.update(), 0);
-    }
-  }
-
-  get isPager(): boolean {
-    return [SWIPER_TEMPLATE_OFFER_PAGER, SWIPER_TEMPLATE_TARGET_PAGER].includes(this.showTemplate);
-  }
-
-  /** The action categories of goal lists differ from those of offer lists. */
-  get cardWidget(): CardWidget {
-    return this.isMyTarget ? 'goalPager' : 'offerPager';
-  }
-
   // --- What the templates read ---
 
   controls(slide: SliderData): CardControls {
-    // The flags live on plain records: a reply that flips one redraws the cards through this.
-    this.cardActions.flagWrites();
-    const widget = this.showTemplate === SWIPER_TEMPLATE_TARGET_PAGER ? 'goalPager' : 'offerPager';
+    const widget =
+      this.showTemplate() === SWIPER_TEMPLATE_TARGET_PAGER ? 'goalPager' : 'offerPager';
     return cardControls(widget, slide, {
       hideCheckin: this.shouldHideCheckin,
       hideShare: this.shouldHideSocialShare,
@@ -185,7 +188,7 @@ export class Swiper implements OnInit, AfterViewInit, OnChanges {
   }
 
   badge(slide: SliderData): string | null {
-    return badgeKey(slide, this.showTemplate);
+    return badgeKey(slide, this.showTemplate());
   }
 
   goalState(slide: SliderData): GoalCardState {
@@ -210,23 +213,28 @@ export class Swiper implements OnInit, AfterViewInit, OnChanges {
 
   // --- Taps on small cards ---
 
-  goToPage(list: SliderData[], index: number): void {
-    if (this.isMyTarget) {
+  /** The offers page gets the strip's own list, so a flag or a mark set there shows here too. */
+  goToPage(index: number): void {
+    const list = this.items();
+    if (this.isMyTarget()) {
       this.sepratePersonalTarget(list, index);
     } else {
-      void this.navParamsService.push(DEEP_LINKS.OffersPage, { data: list, currentIndex: index });
+      void this.navParamsService.push(DEEP_LINKS.OffersPage, {
+        data: this.slideList(),
+        currentIndex: index,
+      });
     }
     this.sendGATrackEvent(list);
   }
 
-  sepratePersonalTarget(list: SliderData[], index: number): void {
+  sepratePersonalTarget(list: readonly SliderData[], index: number): void {
     const split = splitGoals(list ?? [], index, (date) =>
       date ? this.clientUtils.getFormattedDate('yMMMd', date) : '',
     );
     void this.navParamsService.push(MY_TARGETS_PAGE, { ...split });
   }
 
-  sendGATrackEvent(list: SliderData[]): void {
+  sendGATrackEvent(list: readonly SliderData[]): void {
     const event = tapEvent(
       list?.[0]?.pageTitle,
       this.sessionUtils.isUserLoggedIn(),
@@ -243,7 +251,7 @@ export class Swiper implements OnInit, AfterViewInit, OnChanges {
       return;
     }
     const a = this.appConstants;
-    this.analytics.trackEvent(this.isMyTarget ? a.TERGET_CARD : a.OFFER_CARD, a.MORE_INFO_EVENT);
+    this.analytics.trackEvent(this.isMyTarget() ? a.TERGET_CARD : a.OFFER_CARD, a.MORE_INFO_EVENT);
     void this.popupOpening.runAsync(() => this.openOffersPopup(item));
   }
 
@@ -255,21 +263,28 @@ export class Swiper implements OnInit, AfterViewInit, OnChanges {
   // --- Card actions of the pagers ---
 
   liked(item: SliderData): void {
-    this.cardActions.favourite(item, this.cardWidget, (on) => this.showSpinnerFavourite.set(on));
+    this.cardActions.favourite(
+      item,
+      this.cardWidget(),
+      (on) => this.showSpinnerFavourite.set(on),
+      this.writeTo(item),
+    );
   }
 
-  setAsTarget(item: SliderData, _index?: number): void {
+  setAsTarget(item: SliderData): void {
     const busy = (on: boolean) => this.showSpinnerTarget.set(on);
+    const write = this.writeTo(item);
     if (item.isTarget !== true) {
-      this.cardActions.setGoal(item, this.cardWidget, busy);
+      this.cardActions.setGoal(item, this.cardWidget(), busy, write);
       return;
     }
-    if (this.showTemplate === SWIPER_TEMPLATE_TARGET_PAGER) {
-      this.cardActions.dropGoal(item, this.cardWidget, 'delete', busy, () =>
-        this.hideTargetBigCard(item),
+    if (this.showTemplate() === SWIPER_TEMPLATE_TARGET_PAGER) {
+      const list = this.slideList();
+      this.cardActions.dropGoal(item, this.cardWidget(), 'delete', busy, write, () =>
+        this.hideTargetBigCard(item, list),
       );
     } else {
-      this.cardActions.dropGoal(item, this.cardWidget, 'deactivate', busy);
+      this.cardActions.dropGoal(item, this.cardWidget(), 'deactivate', busy, write);
     }
   }
 
@@ -277,16 +292,14 @@ export class Swiper implements OnInit, AfterViewInit, OnChanges {
    * A dropped goal card leaves the pager after a moment; the page closes instead when it was the
    * last. The card is found by identity, since the list may have changed meanwhile.
    */
-  hideTargetBigCard(item: SliderData): void {
+  hideTargetBigCard(item: SliderData, list: SlideList = this.slideList()): void {
     this.teardown.timeout(() => {
-      const index = this.data.indexOf(item);
-      if (index < 0) {
+      const slides = list();
+      if (!slides.some((slide) => isSameCard(slide, item))) {
         return;
       }
-      if (this.data.length > 1) {
-        // The host's own list loses the card, so the strip it came from loses it too.
-        this.data.splice(index, 1);
-        this.changeDetector.markForCheck();
+      if (slides.length > 1) {
+        list.update((current) => removeCardFrom(current, item));
       } else {
         void this.navController.pop();
       }
@@ -294,7 +307,12 @@ export class Swiper implements OnInit, AfterViewInit, OnChanges {
   }
 
   checkIn(item: SliderData): void {
-    this.cardActions.checkIn(item, this.cardWidget, this.shouldHideSocialShare);
+    this.cardActions.checkIn(
+      item,
+      this.cardWidget(),
+      this.shouldHideSocialShare,
+      this.writeTo(item),
+    );
   }
 
   getShareMessage(code: string, name: string | null | undefined): void {
@@ -302,15 +320,11 @@ export class Swiper implements OnInit, AfterViewInit, OnChanges {
   }
 
   openShareModal(code: string): void {
-    this.cardActions.shareGoal(code, this.cardWidget);
-  }
-
-  getTargetShareCode(): void {
-    this.targetShareRequestTag = this.cardActions.goalShareCode();
+    this.cardActions.shareGoal(code, this.cardWidget());
   }
 
   openLocation(item: SliderData): void {
-    this.cardActions.openLocation(item, this.cardWidget);
+    this.cardActions.openLocation(item, this.cardWidget());
   }
 
   // --- The slides ---
@@ -318,20 +332,47 @@ export class Swiper implements OnInit, AfterViewInit, OnChanges {
   /** Templates 1 and 2 mark each card that has been in view; marks are never cleared. */
   slideDidChange(): void {
     const marks = [SWIPER_TEMPLATE_OFFER_STRIP, SWIPER_TEMPLATE_OFFER_PAGER];
-    if (this.movingQuietly || !marks.includes(this.showTemplate)) {
+    if (this.movingQuietly || !marks.includes(this.showTemplate())) {
       return;
     }
-    const index = this.slides?.nativeElement.swiper?.activeIndex;
-    if (typeof index === 'number' && index >= 0 && index < (this.data?.length ?? 0)) {
-      this.data[index].isSlidActive = true;
+    const index = this.swiper()?.activeIndex;
+    if (typeof index === 'number') {
+      this.slideList().update((slides) => markSlideActive(slides, index));
     }
+  }
+
+  /**
+   * A card action's flag goes to the list the card was tapped in, even when the host has handed
+   * on a new list by the time the reply comes: the pager opened from that list still shows it.
+   */
+  private writeTo(item: SliderData): CardWrite {
+    const list = this.slideList();
+    // The carousel's cards spell their flags as booleans, as its action profiles write them.
+    return (change) =>
+      list.update((slides) => changeCardIn(slides, item, change as Partial<SliderData>));
+  }
+
+  private swiper(): SwiperContainer['swiper'] | undefined {
+    return this.container()?.nativeElement.swiper;
+  }
+
+  /** A new list brings new slides, whose layout the carousel works out again once drawn. */
+  private relayoutOnNewList(): void {
+    let drawn: SlideList | undefined;
+    afterRenderEffect(() => {
+      const list = this.slideList();
+      if (drawn !== undefined && drawn !== list) {
+        this.swiper()?.update();
+      }
+      drawn = list;
+    });
   }
 
   private async moveToActiveSlide(): Promise<void> {
     await this.registry.ready();
     this.movingQuietly = true;
     try {
-      this.slides?.nativeElement.swiper?.slideTo(this.activeSlide ?? 0, PAGER_MOVE_SPEED_MS, false);
+      this.swiper()?.slideTo(this.activeSlide() ?? 0, PAGER_MOVE_SPEED_MS, false);
     } finally {
       this.movingQuietly = false;
     }
@@ -345,15 +386,11 @@ export class Swiper implements OnInit, AfterViewInit, OnChanges {
       return;
     }
     await this.clientUtils.waitRendered(first);
-    if (this.showTemplate === SWIPER_TEMPLATE_OFFER_STRIP) {
-      this.slides?.nativeElement.swiper?.update();
-      const firstItem = this.data?.[0];
-      if (firstItem) {
-        firstItem.isSlidActive = true;
-        this.changeDetector.markForCheck();
-      }
-    } else if (this.showTemplate === SWIPER_TEMPLATE_STORE_STRIP) {
-      this.slides?.nativeElement.swiper?.update();
+    if (this.showTemplate() === SWIPER_TEMPLATE_OFFER_STRIP) {
+      this.swiper()?.update();
+      this.slideList().update((slides) => markSlideActive(slides, 0));
+    } else if (this.showTemplate() === SWIPER_TEMPLATE_STORE_STRIP) {
+      this.swiper()?.update();
     }
   }
 

@@ -143,7 +143,7 @@ function sameGoal(a: Identifier | null | undefined, b: Identifier | null | undef
  * the personal-goals page when there are personal goals, else the first.
  */
 export function splitGoals(
-  list: SliderData[],
+  list: readonly SliderData[],
   tappedIndex: number,
   formatDate: (date?: string) => string,
 ): GoalSplit {

@@ -1,4 +1,10 @@
-import { Component, ElementRef, Input, ViewEncapsulation } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  ViewEncapsulation,
+} from '@angular/core';
 import {
   IonButton,
   IonContent,
@@ -45,6 +51,7 @@ interface FieldInputEvent {
  */
 @Component({
   selector: 'page-target-popup',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './target-popup.page.html',
   styleUrl: './target-popup.page.scss',
   // The size class works on the page body, outside this component.
@@ -62,6 +69,9 @@ interface FieldInputEvent {
   ],
 })
 export class TargetPopupPage {
+  // A modal's component properties are assigned onto the instance by the modal presenter, which
+  // would replace a signal input: this stays a decorator input until the presenter sets them as
+  // inputs (Ionic's `useSetInputAPI` in the app's Ionic providers).
   /** Given as an empty text by both openers; nothing reads it. */
   @Input() data = '';
 

@@ -1,5 +1,5 @@
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DestroyRef } from '@angular/core';
 
 import { AppConstants } from '../../../constants/app.constants';
 import { MemberInfo, VirtualCardInfo } from '../../../dto/account.dto';
@@ -52,45 +52,42 @@ describe('VirtualCardComponent', () => {
     sent = [];
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    vi.restoreAllMocks();
+  });
 
-  function build(): VirtualCardComponent {
-    const walletUtils = {
-      hasVirtualCardData: () => cards.length > 0,
-      getWalletContext: () => cards,
-      frontCardImageURL: (c: VirtualCardInfo | null) =>
-        c?.cardFrontUrl?.replace('.jpg', '-MASTER.jpg'),
-    } as unknown as WalletUtils;
-    const cardFiles = {
-      lookup: (file: string) => Promise.resolve(lookups[file] ?? { found: 'missing' }),
-      download: (url: string, file: string, answer: (o: PictureDownloadOutcome) => void) =>
-        downloads.push({ url, file, answer }),
-      abandon: () => abandoned++,
-    } as unknown as CardPictureFiles;
-    const widget = new VirtualCardComponent(
-      walletUtils,
-      {
+  let fixture: ComponentFixture<VirtualCardComponent>;
+
+  /** The widget once its first frame is drawn and the stored files are looked up. */
+  async function drawn(): Promise<VirtualCardComponent> {
+    fixture = await renderZoneless(VirtualCardComponent, [
+      fake(WalletUtils, {
+        hasVirtualCardData: () => cards.length > 0,
+        getWalletContext: () => cards,
+        frontCardImageURL: (c: VirtualCardInfo | null) =>
+          c?.cardFrontUrl?.replace('.jpg', '-MASTER.jpg'),
+      }),
+      fake(SessionUtils, {
         isUserLoggedIn: () => member !== null,
         getMemberInfo: () => member,
-      } as unknown as SessionUtils,
-      { getTiersToHideExpiryDate: () => hiddenTiers } as unknown as ConfigUtils,
-      {
+      }),
+      fake(ConfigUtils, { getTiersToHideExpiryDate: () => hiddenTiers }),
+      fake(ClientUtils, {
         getFormattedDate: (pattern: string, date: string, locale: string) =>
           `${pattern}|${date}|${locale}`,
-      } as unknown as ClientUtils,
-      cardFiles,
-      { FILE_NOT_SUPPORT_ERROR_CODE: 10001 } as FileService,
-      events,
-      new AppConstants(),
-      { onDestroy: () => () => undefined } as unknown as DestroyRef,
-    );
+      }),
+      fake(CardPictureFiles, {
+        lookup: (file: string) => Promise.resolve(lookups[file] ?? { found: 'missing' }),
+        download: (url: string, file: string, answer: (o: PictureDownloadOutcome) => void) =>
+          downloads.push({ url, file, answer }),
+        abandon: () => abandoned++,
+      }),
+      fake(FileService, { FILE_NOT_SUPPORT_ERROR_CODE: 10001 }),
+      fake(Events, events),
+    ]);
+    const widget = fixture.componentInstance;
     widget.changeIsFrontVisible.subscribe((value) => sent.push(value));
-    return widget;
-  }
-
-  async function drawn(): Promise<VirtualCardComponent> {
-    const widget = build();
-    widget.ngAfterViewInit();
     await flush();
     return widget;
   }
@@ -129,7 +126,7 @@ describe('VirtualCardComponent', () => {
       ['https://x/gold-MASTER.jpg', FRONT],
       ['https://x/back.jpg', BACK],
     ]);
-    expect([widget.shouldDisplayIndicator(), widget.shouldShowCard]).toEqual([true, false]);
+    expect([widget.shouldDisplayIndicator(), widget.shouldShowCard()]).toEqual([true, false]);
     answer(FRONT, { dataUrl: 'data:new-front' });
     expect([widget.shouldDisplayIndicator(), widget.cardFront()]).toEqual([
       false,
@@ -141,7 +138,7 @@ describe('VirtualCardComponent', () => {
     const widget = await drawn();
     answer(FRONT, { error: { code: 0 } });
     answer(BACK, { dataUrl: 'data:back' });
-    expect([widget.shouldShowCard, widget.shouldDisplayPlainFace()]).toEqual([true, true]);
+    expect([widget.shouldShowCard(), widget.shouldDisplayPlainFace()]).toEqual([true, true]);
     widget.onDragEnd();
     expect(sent).toEqual([]);
     events.publish('NETWORK_STATUS_CONNECTED');
@@ -188,10 +185,12 @@ describe('VirtualCardComponent', () => {
     lookups[FRONT] = { found: 'picture', dataUrl: 'data:front' };
     lookups[BACK] = { found: 'picture', dataUrl: 'data:back' };
     const widget = await drawn();
-    widget.isFrontVisible = true;
+    fixture.componentRef.setInput('isFrontVisible', true);
+    await fixture.whenStable();
+    expect(shown(fixture, '.virtual-card.show-back')).not.toBeNull();
     cards = [card('https://x/platinum.jpg')];
     events.publish('WALLET_INFO_CHANGED');
-    expect([widget.cardFront(), widget.cardBack(), widget.shouldShowCard]).toEqual([
+    expect([widget.cardFront(), widget.cardBack(), widget.shouldShowCard()]).toEqual([
       null,
       null,
       false,
@@ -217,7 +216,11 @@ describe('VirtualCardComponent', () => {
     member = null;
     events.publish('LOGIN_STATUS_CHANGED');
     answer(FRONT, { dataUrl: 'data:late' });
-    expect([widget.data(), widget.cardFront(), widget.shouldShowCard]).toEqual([null, null, false]);
+    expect([widget.data(), widget.cardFront(), widget.shouldShowCard()]).toEqual([
+      null,
+      null,
+      false,
+    ]);
     expect([sent, abandoned]).toEqual([[false], 1]);
   });
 

@@ -1,13 +1,17 @@
 import {
   AfterViewInit,
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
   ElementRef,
-  EventEmitter,
-  Input,
-  Output,
-  ViewChild,
+  computed,
+  effect,
+  input,
+  linkedSignal,
+  output,
   signal,
+  untracked,
+  viewChild,
 } from '@angular/core';
 import { createGesture, type Gesture } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -51,19 +55,17 @@ const NO_FILE_STORE_LINE = 'Card pictures: no file store on this platform, shown
  */
 @Component({
   selector: 'virtual-card-component',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './virtual-card.component.html',
   styleUrl: './virtual-card.component.scss',
   imports: [TranslatePipe],
 })
 export class VirtualCardComponent implements AfterViewInit {
   /** False shows the front, true the back. */
-  @Input() set isFrontVisible(turned: boolean) {
-    this.turned.set(turned);
-  }
-  get isFrontVisible(): boolean {
-    return this.turned();
-  }
-  @Output() readonly changeIsFrontVisible = new EventEmitter<boolean>();
+  readonly isFrontVisible = input(false);
+  readonly changeIsFrontVisible = output<boolean>();
+  /** The side shown: the host's, and the drag's before the host hears of it. */
+  readonly turned = linkedSignal(() => this.isFrontVisible());
 
   readonly data = signal<VirtualCardInfo | null>(null);
   readonly memberInfo = signal<MemberInfo | null>(null);
@@ -73,14 +75,36 @@ export class VirtualCardComponent implements AfterViewInit {
   readonly shouldDisplayCard = signal(false);
   /** The front picture could not be had: the card shows a plain face under its text. */
   readonly shouldDisplayPlainFace = signal(false);
-  readonly cardExpiryDate = signal<string | null>(null);
-  readonly expiryText = signal<string | null>(null);
   /** How each side's picture is drawn, known once the picture has loaded. */
   readonly frontLayout = signal<PictureLayout | null>(null);
   readonly backLayout = signal<PictureLayout | null>(null);
 
-  /** The side shown: set by the host, and by the drag before the host hears of it. */
-  private readonly turned = signal(false);
+  /** Hidden for the tiers the server lists; shown for every tier when it lists none. */
+  readonly cardExpiryDate = computed(() => {
+    const tiers = this.tiersHidingExpiry();
+    const expiry = this.memberInfo()?.cardExpiryDate;
+    const hidden = tiers === null || isExpiryDateHidden(this.memberInfo()?.tier, tiers);
+    return !hidden && typeof expiry === 'string' && expiry !== '' ? expiry : null;
+  });
+
+  readonly expiryText = computed(() => {
+    const shown = this.cardExpiryDate();
+    const date =
+      shown === null ? '' : this.clientUtils.getFormattedDate(EXPIRY_PATTERN, shown, EXPIRY_LOCALE);
+    return date === '' ? null : `Valid Thru ${date}`;
+  });
+
+  readonly shouldShowCard = computed(
+    () => this.shouldDisplayCard() || this.shouldDisplayPlainFace(),
+  );
+
+  /** The upright card takes the shape of its front picture, so the picture fills it whole. */
+  readonly cardAspect = computed(() => this.frontLayout()?.uprightAspect ?? UPRIGHT_CARD_ASPECT);
+
+  /** The configured tiers without an expiry line; none read before the card is first drawn. */
+  private readonly tiersHidingExpiry = signal<string[] | null>(null);
+  /** The card element comes and goes with the card; the drag follows it. */
+  private readonly cardElement = viewChild<ElementRef<HTMLElement>>('card');
   private readonly teardown: Teardown;
   /** Answers of an earlier card (or of a signed-out member) are dropped. */
   private generation = 0;
@@ -102,11 +126,13 @@ export class VirtualCardComponent implements AfterViewInit {
   ) {
     this.teardown = new Teardown(destroyRef);
     this.teardown.add(() => this.detachDrag());
+    effect(() => {
+      const element = this.cardElement()?.nativeElement;
+      untracked(() => this.followCard(element));
+    });
     const topics = this.appConstants;
     this.teardown.add(
-      events.subscribe(topics.EVENT_CONFIG_DATA_CHANGED, () =>
-        this.updateDisplayExpiryDateStatus(),
-      ),
+      events.subscribe(topics.EVENT_CONFIG_DATA_CHANGED, () => this.readTiersHidingExpiry()),
     );
     this.teardown.add(events.subscribe(topics.EVENT_WALLET_INFO_CHANGED, () => this.onNewCard()));
     this.teardown.add(
@@ -115,7 +141,7 @@ export class VirtualCardComponent implements AfterViewInit {
     this.teardown.add(
       events.subscribe(topics.EVENT_USER_PROFILE_CHANGED, () => {
         this.readMember();
-        this.updateDisplayExpiryDateStatus();
+        this.readTiersHidingExpiry();
       }),
     );
     this.teardown.add(
@@ -123,18 +149,9 @@ export class VirtualCardComponent implements AfterViewInit {
     );
   }
 
-  /** The card element comes and goes with the card; the drag follows it. */
-  @ViewChild('card')
-  set cardElement(element: ElementRef<HTMLElement> | undefined) {
-    this.detachDrag();
-    if (element && !this.teardown.destroyed) {
-      this.attachDrag(element.nativeElement);
-    }
-  }
-
   ngAfterViewInit(): void {
     this.readMember();
-    this.updateDisplayExpiryDateStatus();
+    this.readTiersHidingExpiry();
     const card = this.storedCard();
     if (!card) {
       return;
@@ -145,36 +162,13 @@ export class VirtualCardComponent implements AfterViewInit {
     this.showStored('back', generation);
   }
 
-  /** Hidden for the tiers the server lists; shown for every tier when it lists none. */
-  updateDisplayExpiryDateStatus(): void {
-    const expiry = this.memberInfo()?.cardExpiryDate;
-    const hidden = isExpiryDateHidden(
-      this.memberInfo()?.tier,
-      this.configUtils.getTiersToHideExpiryDate(),
-    );
-    this.cardExpiryDate.set(!hidden && typeof expiry === 'string' && expiry !== '' ? expiry : null);
-    const shown = this.cardExpiryDate();
-    const date =
-      shown === null ? '' : this.clientUtils.getFormattedDate(EXPIRY_PATTERN, shown, EXPIRY_LOCALE);
-    this.expiryText.set(date === '' ? null : `Valid Thru ${date}`);
-  }
-
   /** A drag turns the card once, only while both of its sides have a picture. */
   onDragEnd(): void {
     if (!this.shouldDisplayCard() || !this.cardFront() || !this.cardBack()) {
       return;
     }
-    this.isFrontVisible = !this.isFrontVisible;
-    this.changeIsFrontVisible.emit(this.isFrontVisible);
-  }
-
-  get shouldShowCard(): boolean {
-    return this.shouldDisplayCard() || this.shouldDisplayPlainFace();
-  }
-
-  /** The upright card takes the shape of its front picture, so the picture fills it whole. */
-  get cardAspect(): number {
-    return this.frontLayout()?.uprightAspect ?? UPRIGHT_CARD_ASPECT;
+    this.turned.update((back) => !back);
+    this.changeIsFrontVisible.emit(this.turned());
   }
 
   onPictureLoad(side: Side, event: Event): void {
@@ -202,7 +196,7 @@ export class VirtualCardComponent implements AfterViewInit {
   private onLoginStatusChanged(): void {
     this.readMember();
     if (this.memberInfo()) {
-      this.updateDisplayExpiryDateStatus();
+      this.readTiersHidingExpiry();
       return;
     }
     this.generation++;
@@ -305,8 +299,12 @@ export class VirtualCardComponent implements AfterViewInit {
   }
 
   private turnToFront(): void {
-    this.isFrontVisible = false;
+    this.turned.set(false);
     this.changeIsFrontVisible.emit(false);
+  }
+
+  private readTiersHidingExpiry(): void {
+    this.tiersHidingExpiry.set(this.configUtils.getTiersToHideExpiryDate());
   }
 
   private readMember(): void {
@@ -335,6 +333,13 @@ export class VirtualCardComponent implements AfterViewInit {
     return side === 'front'
       ? this.appConstants.WALLET_CARD_FRONT_IMAGE
       : this.appConstants.WALLET_CARD_BACK_IMAGE;
+  }
+
+  private followCard(element: HTMLElement | undefined): void {
+    this.detachDrag();
+    if (element && !this.teardown.destroyed) {
+      this.attachDrag(element);
+    }
   }
 
   private attachDrag(element: HTMLElement): void {
