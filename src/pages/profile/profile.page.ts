@@ -205,7 +205,9 @@ export class ProfilePage {
     const topics = this.appConstants;
     this.listen(topics.EVENT_CONFIG_DATA_CHANGED, () => this.readBackgroundImage());
     this.readBackgroundImage();
-    this.listen(topics.EVENT_APP_LANGUAGE_CHANGED, () => this.languageChanges.update((n) => n + 1));
+    this.listen(topics.EVENT_APP_LANGUAGE_CHANGED, () =>
+      this.languageChanges.update((count) => count + 1),
+    );
     this.googleAnalyticsUtils.trackPage(topics.MY_PROFILE_SCREEN);
     this.memberInfo.set(this.sessionUtils.getMemberInfo());
     this.listen(topics.EVENT_USER_PROFILE_CHANGED, () => this.onProfileChanged());
