@@ -1,5 +1,5 @@
+import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-
 import { AppConstants } from '../../constants/app.constants';
 import { MemberInfo } from '../../dto/account.dto';
 import { ServiceErrorInfo } from '../../dto/common.dto';
@@ -224,23 +224,27 @@ function build(
   const platformPort = { isNativePlatform: () => false };
   const globalizationUtils = { getAppLanguage: () => 'en-US' };
 
-  const page = new EnrollmentPage(
-    sessionUtils as unknown as Ctor[0],
-    userUtils as unknown as Ctor[1],
-    lovItemUtils as unknown as Ctor[2],
-    userAddressUtils as unknown as Ctor[3],
-    clientUtils as unknown as Ctor[4],
-    linkOpener as unknown as Ctor[5],
-    configUtils as unknown as Ctor[6],
-    googleAnalyticsUtils as unknown as Ctor[7],
-    networkService as unknown as Ctor[8],
-    vlxLoadService as unknown as Ctor[9],
-    translation as unknown as Ctor[10],
-    navController as unknown as Ctor[11],
-    platformPort as unknown as Ctor[12],
-    globalizationUtils as unknown as Ctor[13],
-    new AppConstants(),
-    new FakeDestroyRef(),
+  // Its view queries are built in an injection context, as the framework builds the screen.
+  const page = TestBed.runInInjectionContext(
+    () =>
+      new EnrollmentPage(
+        sessionUtils as unknown as Ctor[0],
+        userUtils as unknown as Ctor[1],
+        lovItemUtils as unknown as Ctor[2],
+        userAddressUtils as unknown as Ctor[3],
+        clientUtils as unknown as Ctor[4],
+        linkOpener as unknown as Ctor[5],
+        configUtils as unknown as Ctor[6],
+        googleAnalyticsUtils as unknown as Ctor[7],
+        networkService as unknown as Ctor[8],
+        vlxLoadService as unknown as Ctor[9],
+        translation as unknown as Ctor[10],
+        navController as unknown as Ctor[11],
+        platformPort as unknown as Ctor[12],
+        globalizationUtils as unknown as Ctor[13],
+        new AppConstants(),
+        new FakeDestroyRef(),
+      ),
   );
 
   return {
@@ -269,6 +273,11 @@ function build(
       return calls.slice(mark);
     },
   };
+}
+
+/** The contact step's form as its view reports it, changed or not (the query reads it). */
+function drawContactForm(page: EnrollmentPage, dirty: boolean): void {
+  Object.assign(page, { contactForm: () => ({ dirty }) });
 }
 
 /**
@@ -825,7 +834,7 @@ describe('EnrollmentPage: the profile editor', () => {
     const { page } = built;
     await built.load();
     page.tabButtonsTapped(2);
-    page.contactForm = { dirty: true };
+    drawContactForm(page, true);
     page.emailAddress = 'new@example.com';
     page.currentPasswordText = 'Demo#1234';
     page.passwordText = 'New#12345';
@@ -948,11 +957,11 @@ describe('EnrollmentPage: the profile editor', () => {
     const { page } = built;
     await built.load();
     page.tabButtonsTapped(2);
-    page.contactForm = { dirty: true };
+    drawContactForm(page, true);
     page.tabButtonsTapped(1);
     page.bottomButtonTapped();
     expect(page.formHasChanges).toBe(false);
-    page.contactForm = { dirty: false }; // the Contact form is shown anew
+    drawContactForm(page, false); // the Contact form is shown anew
     page.bottomButtonTapped();
     expect(page.pageState).toBe(3);
   });
@@ -962,7 +971,7 @@ describe('EnrollmentPage: the profile editor', () => {
     const { page } = built;
     await built.load();
     page.tabButtonsTapped(2);
-    page.contactForm = { dirty: true };
+    drawContactForm(page, true);
     page.bottomButtonTapped();
     expect([page.pageState, page.lastPageState]).toEqual([4, 2]);
     page.acceptTerms = true;

@@ -1,4 +1,11 @@
-import { AfterViewInit, Component, DestroyRef, ViewChild, ViewEncapsulation } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ViewEncapsulation,
+  viewChild,
+} from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
 import {
   IonButton,
@@ -66,6 +73,7 @@ const ISO_DATE_PATTERN = 'yyyy-MM-dd';
  */
 @Component({
   selector: 'app-page-enrollment',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './enrollment.page.html',
   styleUrl: './enrollment.page.scss',
   // The styles reach into the step components; every rule is scoped by the screen's element.
@@ -94,9 +102,9 @@ export class EnrollmentPage
   extends EnrollmentFormState
   implements AfterViewInit, EnrollmentScreen, EnrollmentStepScreen, EnrollmentSubmitScreen
 {
-  @ViewChild(IonContent) content?: Pick<IonContent, 'scrollToTop'>;
-  @ViewChild('personalForm') personalForm?: Pick<NgForm, 'dirty'>;
-  @ViewChild('contactForm') contactForm?: Pick<NgForm, 'dirty'>;
+  readonly content = viewChild(IonContent);
+  readonly personalForm = viewChild<Pick<NgForm, 'dirty'>>('personalForm');
+  readonly contactForm = viewChild<Pick<NgForm, 'dirty'>>('contactForm');
 
   readonly teardown: Teardown;
   /** Changes made outside the step's form controls (the birth-date picker). */
@@ -328,7 +336,7 @@ export class EnrollmentPage
   }
 
   isStepFormChanged(step: number): boolean {
-    const form = step === STEP_PERSONAL ? this.personalForm : this.contactForm;
+    const form = step === STEP_PERSONAL ? this.personalForm() : this.contactForm();
     return form?.dirty === true || this.changedOutsideForm.has(step);
   }
 
@@ -373,7 +381,7 @@ export class EnrollmentPage
   }
 
   scrollToTop(): void {
-    void this.content?.scrollToTop(0);
+    void this.content()?.scrollToTop(0);
   }
 
   closeKeyboard(): void {

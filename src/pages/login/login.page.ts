@@ -1,5 +1,12 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, ElementRef, Inject, OnDestroy, ViewEncapsulation } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Inject,
+  OnDestroy,
+  ViewEncapsulation,
+} from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -58,6 +65,7 @@ interface FieldInputEvent {
  */
 @Component({
   selector: 'app-page-login',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   // The size classes work on the page body, outside this component.

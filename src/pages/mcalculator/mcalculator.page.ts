@@ -1,4 +1,4 @@
-import { Component, DestroyRef, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, signal } from '@angular/core';
 import {
   IonBackButton,
   IonButton,
@@ -50,6 +50,7 @@ type DateField = 'start' | 'end';
 /** Miles a flight would earn; reached only by its link. The table is fixed. */
 @Component({
   selector: 'miles-calculator-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './mcalculator.page.html',
   styleUrl: './mcalculator.page.scss',
   imports: [

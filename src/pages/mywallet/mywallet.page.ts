@@ -1,4 +1,11 @@
-import { AfterViewInit, Component, DestroyRef, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  signal,
+} from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -27,6 +34,7 @@ import { RefreshButtonComponent } from '../widgets/refresh-button/refresh-button
 /** The wallet tab: the member's card, its QR code and the card in full screen. */
 @Component({
   selector: 'page-mywallet',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './mywallet.page.html',
   styleUrl: './mywallet.page.scss',
   imports: [
@@ -48,6 +56,12 @@ export class MyWalletPage implements AfterViewInit {
   readonly hasVirtualCardData = signal(false);
   readonly isRefreshing = signal(false);
   readonly backgroundImageURL = signal('');
+  /** Quoted, so an address cannot reach beyond the background value. */
+  readonly background = computed(() =>
+    this.backgroundImageURL()
+      ? `url(${JSON.stringify(this.backgroundImageURL())}) center / cover no-repeat`
+      : null,
+  );
 
   /** A popup being opened ignores further taps of its button. */
   private isOpeningPopup = false;
@@ -143,13 +157,6 @@ export class MyWalletPage implements AfterViewInit {
       .processPageCode(this.appConstants.VIRTUAL_CARD_SCREEN)
       .catch(() => false)
       .then(() => this.isRefreshing.set(false));
-  }
-
-  /** Quoted, so an address cannot reach beyond the background value. */
-  get background(): string | null {
-    return this.backgroundImageURL()
-      ? `url(${JSON.stringify(this.backgroundImageURL())}) center / cover no-repeat`
-      : null;
   }
 
   private onLoginStatus(): void {

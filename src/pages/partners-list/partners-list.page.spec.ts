@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { TestBed } from '@angular/core/testing';
 import type { DestroyRef } from '@angular/core';
 import type { ActivatedRoute } from '@angular/router';
 
@@ -38,37 +39,47 @@ describe('PartnersListPage', () => {
   });
 
   function build(params: Record<string, unknown>) {
-    const page = new PartnersListPage(
-      {
-        fetchPartnerByLocations: (...args: unknown[]) => {
-          const failure = args.pop() as Open['failure'];
-          const success = args.pop() as Open['success'];
-          open.push({ args, success, failure });
-        },
-      } as unknown as PartnerUtils,
-      {
-        isNullOrEmpty: (v: unknown) => v === undefined || v === null || v === '',
-        showToast: (text: string) => log.push(`toast:${text}`),
-      } as unknown as ClientUtils,
-      { openWebURL: (url: string) => log.push(['browser', url]) } as unknown as LinkOpener,
-      { show: () => log.push('show'), hide: () => log.push('hide') } as unknown as VlxLoaderService,
-      {
-        trackPage: (name: string) => log.push(`view:${name}`),
-        trackEvent: (category: string, action: string) => log.push(`event:${category}/${action}`),
-      } as unknown as GoogleAnalyticsUtils,
-      { instant: (key: string) => `t:${key}` } as TranslationPort,
-      {
-        current: () => new NavParams(params),
-        push: (pattern: string, values: unknown) => log.push(['push', pattern, values]),
-      } as unknown as NavParamsService,
-      new AppConstants(),
-      new ServiceConstants(),
-      { getNumOfRecordsForKey: () => 5, getPaginationLimit: () => 200 } as unknown as ConfigUtils,
-      {} as ActivatedRoute,
-      events,
-      { onDestroy: () => undefined } as unknown as DestroyRef,
+    // Its view query is built in an injection context, as the framework builds the screen.
+    const page = TestBed.runInInjectionContext(
+      () =>
+        new PartnersListPage(
+          {
+            fetchPartnerByLocations: (...args: unknown[]) => {
+              const failure = args.pop() as Open['failure'];
+              const success = args.pop() as Open['success'];
+              open.push({ args, success, failure });
+            },
+          } as unknown as PartnerUtils,
+          {
+            isNullOrEmpty: (v: unknown) => v === undefined || v === null || v === '',
+            showToast: (text: string) => log.push(`toast:${text}`),
+          } as unknown as ClientUtils,
+          { openWebURL: (url: string) => log.push(['browser', url]) } as unknown as LinkOpener,
+          {
+            show: () => log.push('show'),
+            hide: () => log.push('hide'),
+          } as unknown as VlxLoaderService,
+          {
+            trackPage: (name: string) => log.push(`view:${name}`),
+            trackEvent: (category: string, action: string) =>
+              log.push(`event:${category}/${action}`),
+          } as unknown as GoogleAnalyticsUtils,
+          { instant: (key: string) => `t:${key}` } as TranslationPort,
+          {
+            current: () => new NavParams(params),
+            push: (pattern: string, values: unknown) => log.push(['push', pattern, values]),
+          } as unknown as NavParamsService,
+          new AppConstants(),
+          new ServiceConstants(),
+          {
+            getNumOfRecordsForKey: () => 5,
+            getPaginationLimit: () => 200,
+          } as unknown as ConfigUtils,
+          {} as ActivatedRoute,
+          events,
+          { onDestroy: () => undefined } as unknown as DestroyRef,
+        ),
     );
-    page.content = { scrollToTop: () => Promise.resolve() };
     return page;
   }
 

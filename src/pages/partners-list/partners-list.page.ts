@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ViewChild, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -37,6 +37,7 @@ import { RefreshButtonComponent } from '../widgets/refresh-button/refresh-button
 /** The locations of one partner (or of one of its offers), paged, under a banner of the partner. */
 @Component({
   selector: 'page-partner-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './partners-list.page.html',
   styleUrl: './partners-list.page.scss',
   imports: [
@@ -64,7 +65,7 @@ export class PartnersListPage {
   readonly bannerCount = bannerCount;
   readonly imageBackground = imageBackground;
 
-  @ViewChild(IonContent) content?: Pick<IonContent, 'scrollToTop'>;
+  readonly content = viewChild(IonContent);
 
   constructor(
     private readonly partnerUtils: PartnerUtils,
@@ -143,7 +144,7 @@ export class PartnersListPage {
       return;
     }
     this.isRefreshing.set(true);
-    void this.content?.scrollToTop(0);
+    void this.content()?.scrollToTop(0);
     void this.reloadFirstPage().finally(() => this.isRefreshing.set(false));
   }
 

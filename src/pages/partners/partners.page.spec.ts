@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { TestBed } from '@angular/core/testing';
 import type { ActivatedRoute } from '@angular/router';
 
 import { NavParams, type NavParamsService } from '../../app/nav-params.service';
@@ -15,25 +16,37 @@ import { PartnersPage } from './partners.page';
 describe('PartnersPage', () => {
   function build(params: Record<string, unknown>) {
     const log: unknown[] = [];
-    const page = new PartnersPage(
-      {
-        fetchOffersPartnerLocation: (...args: unknown[]) => {
-          const success = args[3] as (reply: unknown) => void;
-          log.push(['offers', ...args.slice(0, 3)]);
-          success({ data: [] });
-        },
-      } as unknown as OfferUtils,
-      {
-        isNullOrEmpty: (v: unknown) => v === undefined || v === null || v === '' || v === 0,
-      } as unknown as ClientUtils,
-      { show: () => log.push('show'), hide: () => log.push('hide') } as unknown as VlxLoaderService,
-      { instant: (key: string) => `t:${key}` } as TranslationPort,
-      { trackPage: (name: string) => log.push(`view:${name}`) } as unknown as GoogleAnalyticsUtils,
-      { current: () => new NavParams(params) } as unknown as NavParamsService,
-      new AppConstants(),
-      new ServiceConstants(),
-      { getNumOfRecordsForKey: () => 5, getPaginationLimit: () => 200 } as unknown as ConfigUtils,
-      {} as ActivatedRoute,
+    // Its view query is built in an injection context, as the framework builds the screen.
+    const page = TestBed.runInInjectionContext(
+      () =>
+        new PartnersPage(
+          {
+            fetchOffersPartnerLocation: (...args: unknown[]) => {
+              const success = args[3] as (reply: unknown) => void;
+              log.push(['offers', ...args.slice(0, 3)]);
+              success({ data: [] });
+            },
+          } as unknown as OfferUtils,
+          {
+            isNullOrEmpty: (v: unknown) => v === undefined || v === null || v === '' || v === 0,
+          } as unknown as ClientUtils,
+          {
+            show: () => log.push('show'),
+            hide: () => log.push('hide'),
+          } as unknown as VlxLoaderService,
+          { instant: (key: string) => `t:${key}` } as TranslationPort,
+          {
+            trackPage: (name: string) => log.push(`view:${name}`),
+          } as unknown as GoogleAnalyticsUtils,
+          { current: () => new NavParams(params) } as unknown as NavParamsService,
+          new AppConstants(),
+          new ServiceConstants(),
+          {
+            getNumOfRecordsForKey: () => 5,
+            getPaginationLimit: () => 200,
+          } as unknown as ConfigUtils,
+          {} as ActivatedRoute,
+        ),
     );
     return { page, log };
   }

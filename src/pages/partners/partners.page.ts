@@ -1,4 +1,4 @@
-import { Component, ViewChild, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -30,6 +30,7 @@ import { RefreshButtonComponent } from '../widgets/refresh-button/refresh-button
 /** One partner location: its header card and the offers valid there, paged. */
 @Component({
   selector: 'page-partners',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './partners.page.html',
   styleUrl: './partners.page.scss',
   imports: [
@@ -53,7 +54,7 @@ export class PartnersPage {
   readonly noOfferText = signal('');
   readonly isRefreshing = signal(false);
 
-  @ViewChild(IonContent) content?: Pick<IonContent, 'scrollToTop'>;
+  readonly content = viewChild(IonContent);
 
   constructor(
     private readonly offerUtils: OfferUtils,
@@ -110,7 +111,7 @@ export class PartnersPage {
       return;
     }
     this.isRefreshing.set(true);
-    void this.content?.scrollToTop(0);
+    void this.content()?.scrollToTop(0);
     this.noOfferText.set('');
     this.offerList.reset();
     void this.fetchOffersByLocation().finally(() => this.isRefreshing.set(false));

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DestroyRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 
 import type { NavParamsService } from '../../app/nav-params.service';
 import { AppConstants } from '../../constants/app.constants';
@@ -41,6 +42,7 @@ describe('ProfilePage', () => {
   let member: MemberInfo;
   let pageCodeAnswer: (result: boolean) => void;
   let destroy: () => void;
+  let language: string;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -51,6 +53,7 @@ describe('ProfilePage', () => {
     log = [];
     member = Object.assign(new MemberInfo(), { availableBalanceMiles: 100, tierDescr: 'GOLD' });
     pageCodeAnswer = () => undefined;
+    language = 'en';
   });
   afterEach(() => vi.useRealTimers());
 
@@ -58,53 +61,63 @@ describe('ProfilePage', () => {
     const destroyers: (() => void)[] = [];
     destroy = () => destroyers.forEach((d) => d());
     const fetcher = (name: string) => () => log.push(`fetch:${name}`);
-    return new ProfilePage(
-      { isUserLoggedIn: () => signedIn, getMemberInfo: () => member } as unknown as SessionUtils,
-      {
-        getTargetContext: () => stored.goals,
-        fetchMyTargets: fetcher('goals'),
-      } as unknown as TargetUtils,
-      {
-        getFavoriteOfferContext: () => stored.offers,
-        fetchFavoriteOffers: fetcher('offers'),
-      } as unknown as OfferUtils,
-      {
-        getFavoritePartnerLocationContext: () => stored.locations,
-        fetchFavoritePartnerLocations: fetcher('locations'),
-      } as unknown as PartnerUtils,
-      {
-        getTransactionContext: () => stored.transactions,
-        fetchRecentTransactions: fetcher('transactions'),
-      } as unknown as TransactionUtils,
-      {
-        processPageCode: (code: string) => {
-          log.push(`refresh:${code}`);
-          return new Promise<boolean>((resolve) => (pageCodeAnswer = resolve));
-        },
-      } as unknown as SyncDataUtils,
-      { getAppBackgroundImageURL: () => 'bg.jpg' } as unknown as ConfigUtils,
-      {
-        isNullOrEmpty: (v: unknown) => v === null || v === undefined || v === '',
-        getFormattedDate: (_p: string, date: string) => `day(${date})`,
-        shouldHideAvatar: () => false,
-        shouldShowEnrollment: () => true,
-        showAlert: (text: string) => log.push(`alert:${text}`),
-      } as unknown as ClientUtils,
-      { isOnline: () => online } as NetworkService,
-      {
-        trackPage: (name: string) => log.push(`view:${name}`),
-        trackEvent: (category: string, action: string) => log.push(`event:${category}/${action}`),
-      } as unknown as GoogleAnalyticsUtils,
-      { instant: (key: string) => key } as TranslationPort,
-      {
-        push: (pattern: string, params?: Record<string, unknown>) => {
-          log.push(`push:${pattern}:${JSON.stringify(params ?? {})}`);
-          return Promise.resolve(true);
-        },
-      } as unknown as NavParamsService,
-      events,
-      new AppConstants(),
-      { onDestroy: (d: () => void) => destroyers.push(d) } as unknown as DestroyRef,
+    // Its view query is built in an injection context, as the framework builds the screen.
+    return TestBed.runInInjectionContext(
+      () =>
+        new ProfilePage(
+          {
+            isUserLoggedIn: () => signedIn,
+            getMemberInfo: () => member,
+          } as unknown as SessionUtils,
+          {
+            getTargetContext: () => stored.goals,
+            fetchMyTargets: fetcher('goals'),
+          } as unknown as TargetUtils,
+          {
+            getFavoriteOfferContext: () => stored.offers,
+            fetchFavoriteOffers: fetcher('offers'),
+          } as unknown as OfferUtils,
+          {
+            getFavoritePartnerLocationContext: () => stored.locations,
+            fetchFavoritePartnerLocations: fetcher('locations'),
+          } as unknown as PartnerUtils,
+          {
+            getTransactionContext: () => stored.transactions,
+            fetchRecentTransactions: fetcher('transactions'),
+          } as unknown as TransactionUtils,
+          {
+            processPageCode: (code: string) => {
+              log.push(`refresh:${code}`);
+              return new Promise<boolean>((resolve) => (pageCodeAnswer = resolve));
+            },
+          } as unknown as SyncDataUtils,
+          { getAppBackgroundImageURL: () => 'bg.jpg' } as unknown as ConfigUtils,
+          {
+            isNullOrEmpty: (v: unknown) => v === null || v === undefined || v === '',
+            getFormattedDate: (_p: string, date: string) => `day(${date})`,
+            shouldHideAvatar: () => false,
+            shouldShowEnrollment: () => true,
+            showAlert: (text: string) => log.push(`alert:${text}`),
+          } as unknown as ClientUtils,
+          { isOnline: () => online } as NetworkService,
+          {
+            trackPage: (name: string) => log.push(`view:${name}`),
+            trackEvent: (category: string, action: string) =>
+              log.push(`event:${category}/${action}`),
+          } as unknown as GoogleAnalyticsUtils,
+          {
+            instant: (key: string) => (language === 'en' ? key : `${language}:${key}`),
+          } as TranslationPort,
+          {
+            push: (pattern: string, params?: Record<string, unknown>) => {
+              log.push(`push:${pattern}:${JSON.stringify(params ?? {})}`);
+              return Promise.resolve(true);
+            },
+          } as unknown as NavParamsService,
+          events,
+          new AppConstants(),
+          { onDestroy: (d: () => void) => destroyers.push(d) } as unknown as DestroyRef,
+        ),
     );
   }
 
@@ -160,6 +173,23 @@ describe('ProfilePage', () => {
     member = Object.assign(new MemberInfo(), { availableBalanceMiles: 1 });
     events.publish(AppConstants.EVENT_USER_PROFILE_CHANGED);
     expect(page.targetSliderItems()[0].myTarget).toBe(100);
+  });
+
+  it('a language change translates the cards again', () => {
+    stored.goals = [Object.assign(goal(1, 200), { partnerLocationCount: 3 })];
+    stored.offers = [Object.assign(new OfferInfo(), { offerId: 7, partnerLoationCount: 'ALL' })];
+    stored.locations = [{ addressId: 9 } as PartnerLocationInfo];
+    const page = build();
+    const texts = () => [
+      page.targetSliderItems()[0].location,
+      page.favOffersData()[0].location,
+      page.favParnerLocationsData()[0].offers,
+    ];
+    expect(texts()).toEqual(['3 LOCATIONS', 'ALL_LOCATIONS', 'OFFERS']);
+
+    language = 'es';
+    events.publish(AppConstants.EVENT_APP_LANGUAGE_CHANGED);
+    expect(texts()).toEqual(['3 es:LOCATIONS', 'es:ALL_LOCATIONS', 'es:OFFERS']);
   });
 
   it('refresh runs one page-code refresh at a time', async () => {

@@ -1,4 +1,11 @@
-import { Component, DestroyRef, ViewChild, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  signal,
+  viewChild,
+} from '@angular/core';
 import {
   IonBackButton,
   IonButton,
@@ -20,7 +27,6 @@ import { MemberInfo, TransactionInfo } from '../../dto/account.dto';
 import { GoalInfo } from '../../dto/goal.dto';
 import { OfferInfo } from '../../dto/offers.dto';
 import { PartnerLocationInfo } from '../../dto/partners.dto';
-import { SliderData } from '../../dto/slider.dto';
 import { NetworkService } from '../../services/commons/network.service';
 import { TranslationPort } from '../../translate/translation.port';
 import { ClientUtils } from '../../utils/commons/client.utils';
@@ -57,11 +63,6 @@ const MEDIUM_DATE = 'yMMMd';
 const ALL_TARGETS_URL = 'my-all-targets';
 const ALL_TARGETS_TITLE = 'ALL_MY_TARGETS';
 
-/** What the content offers to scroll to the top. */
-interface ScrollableContent {
-  scrollToTop(duration?: number): Promise<void>;
-}
-
 /**
  * The signed-in member's dashboard: balances over the configured picture, the goal, favourite
  * offer and favourite location strips, and the recent transactions by day. It never waits for
@@ -69,6 +70,7 @@ interface ScrollableContent {
  */
 @Component({
   selector: 'page-profile',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
   imports: [
@@ -88,26 +90,52 @@ interface ScrollableContent {
 export class ProfilePage {
   readonly memberInfo = signal<MemberInfo>(new MemberInfo());
   readonly targets = signal<GoalInfo[]>([]);
-  readonly targetSliderItems = signal<SliderData[]>([]);
   readonly favOffers = signal<OfferInfo[]>([]);
-  readonly favOffersData = signal<SliderData[]>([]);
   readonly favParnerLocations = signal<PartnerLocationInfo[]>([]);
-  readonly favParnerLocationsData = signal<SliderData[]>([]);
-  readonly transactionsByDate = signal(new Map<string, TransactionInfo[]>());
-  readonly transactionDates = signal<string[]>([]);
+  readonly transactions = signal<TransactionInfo[]>([]);
   readonly shouldDisplayTargets = signal(false);
   readonly shouldHideAvatar = signal(false);
   readonly shouldShowEnrollment = signal(false);
   readonly shouldDisplayLoading = signal(true);
   readonly isRefreshing = signal(false);
   readonly backgroundImageURL = signal('');
+  /** Counts the language changes heard: the cards' texts are looked up anew after each. */
+  private readonly languageChanges = signal(0);
+
+  readonly targetSliderItems = computed(() =>
+    buildProfileGoalCards(this.targets(), this.cardContext(this.memberInfo())),
+  );
+  readonly favOffersData = computed(() => {
+    const context = this.cardContext(this.memberInfo());
+    return this.favOffers().map((offer) => buildOfferSlide(offer, 'favourite', context));
+  });
+  /** Location cards carry no progress, so the member's balance does not rebuild them. */
+  readonly favParnerLocationsData = computed(() => {
+    const context = this.cardContext(undefined);
+    return this.favParnerLocations().map((location) =>
+      buildLocationSlide(location, 'profile', context),
+    );
+  });
+  /** Grouped as the transactions arrive; a language change leaves the day headings as they are. */
+  private readonly transactionDays = computed(() =>
+    groupTransactionsByDay(this.transactions(), (date) => this.mediumDate(date)),
+  );
+  readonly transactionsByDate = computed(() => this.transactionDays().transactionsByDate);
+  readonly transactionDates = computed(() => this.transactionDays().transactionDates);
+  readonly avatar = computed<AvatarKind>(() =>
+    avatarKind(this.memberInfo(), this.shouldHideAvatar()),
+  );
+  readonly hasTier = computed(() => !this.clientUtils.isNullOrEmpty(this.memberInfo().tierDescr));
+  readonly backgroundStyle = computed(() =>
+    this.backgroundImageURL() ? `url("${this.backgroundImageURL()}")` : null,
+  );
   /** False when the screen was reached by its link with nobody signed in: nothing is shown. */
   readonly isMember: boolean;
 
   readonly groupedNumber = groupedNumber;
   readonly isCredit = isCredit;
 
-  @ViewChild(IonContent) content?: ScrollableContent;
+  readonly content = viewChild(IonContent);
 
   private readonly teardown: Teardown;
 
@@ -138,18 +166,6 @@ export class ProfilePage {
     }
   }
 
-  get avatar(): AvatarKind {
-    return avatarKind(this.memberInfo(), this.shouldHideAvatar());
-  }
-
-  get hasTier(): boolean {
-    return !this.clientUtils.isNullOrEmpty(this.memberInfo().tierDescr);
-  }
-
-  get backgroundStyle(): string | null {
-    return this.backgroundImageURL() ? `url("${this.backgroundImageURL()}")` : null;
-  }
-
   /** View all: the goal list, online only. */
   viewAll(): void {
     this.googleAnalyticsUtils.trackEvent(
@@ -178,7 +194,7 @@ export class ProfilePage {
       return;
     }
     this.isRefreshing.set(true);
-    void this.content?.scrollToTop(0);
+    void this.content()?.scrollToTop(0);
     void this.syncDataUtils
       .processPageCode(this.appConstants.MY_PROFILE_SCREEN)
       .finally(() => this.isRefreshing.set(false));
@@ -189,7 +205,9 @@ export class ProfilePage {
     const topics = this.appConstants;
     this.listen(topics.EVENT_CONFIG_DATA_CHANGED, () => this.readBackgroundImage());
     this.readBackgroundImage();
-    this.listen(topics.EVENT_APP_LANGUAGE_CHANGED, () => this.rebuildCards());
+    this.listen(topics.EVENT_APP_LANGUAGE_CHANGED, () =>
+      this.languageChanges.update((count) => count + 1),
+    );
     this.googleAnalyticsUtils.trackPage(topics.MY_PROFILE_SCREEN);
     this.memberInfo.set(this.sessionUtils.getMemberInfo());
     this.listen(topics.EVENT_USER_PROFILE_CHANGED, () => this.onProfileChanged());
@@ -210,7 +228,6 @@ export class ProfilePage {
 
   private loadTargets(): void {
     this.targets.set(this.targetUtils.getTargetContext() ?? []);
-    this.updateActiveTargetData();
     if (this.targets().length === 0) {
       this.shouldDisplayTargets.set(false);
       this.targetUtils.fetchMyTargets();
@@ -222,22 +239,19 @@ export class ProfilePage {
 
   private loadFavouriteOffers(): void {
     this.favOffers.set(this.offerUtils.getFavoriteOfferContext() ?? []);
-    this.updateTargetForFavOffers();
     this.fetchOrStop(this.favOffers(), () => this.offerUtils.fetchFavoriteOffers());
   }
 
   private loadFavouriteLocations(): void {
     this.favParnerLocations.set(this.partnerUtils.getFavoritePartnerLocationContext() ?? []);
-    this.updateTargetForFavLocations();
     this.fetchOrStop(this.favParnerLocations(), () =>
       this.partnerUtils.fetchFavoritePartnerLocations(),
     );
   }
 
   private loadTransactions(): void {
-    const transactions = this.transactionUtils.getTransactionContext() ?? [];
-    this.sortTransactionByDate(transactions);
-    this.fetchOrStop(transactions, () => this.transactionUtils.fetchRecentTransactions());
+    this.transactions.set(this.transactionUtils.getTransactionContext() ?? []);
+    this.fetchOrStop(this.transactions(), () => this.transactionUtils.fetchRecentTransactions());
   }
 
   private fetchOrStop(stored: unknown[], fetch: () => void): void {
@@ -250,68 +264,35 @@ export class ProfilePage {
 
   private onProfileChanged(): void {
     this.memberInfo.set(this.sessionUtils.getMemberInfo());
-    this.updateActiveTargetData();
-    this.updateTargetForFavOffers();
   }
 
   private onTargetsChanged(): void {
     this.stopLoading();
     this.shouldDisplayTargets.set(true);
     this.targets.set(this.targetUtils.getTargetContext() ?? []);
-    this.updateActiveTargetData();
   }
 
   private onFavouriteOffersChanged(): void {
     this.stopLoading();
     this.favOffers.set(this.offerUtils.getFavoriteOfferContext() ?? []);
-    this.updateTargetForFavOffers();
   }
 
   private onFavouriteLocationsChanged(): void {
     this.stopLoading();
     this.favParnerLocations.set(this.partnerUtils.getFavoritePartnerLocationContext() ?? []);
-    this.updateTargetForFavLocations();
   }
 
   private onTransactionsChanged(): void {
     this.stopLoading();
-    this.sortTransactionByDate(this.transactionUtils.getTransactionContext() ?? []);
+    this.transactions.set(this.transactionUtils.getTransactionContext() ?? []);
   }
 
-  private rebuildCards(): void {
-    this.updateActiveTargetData();
-    this.updateTargetForFavOffers();
-    this.updateTargetForFavLocations();
-  }
-
-  updateActiveTargetData(): void {
-    this.targetSliderItems.set(buildProfileGoalCards(this.targets(), this.goalContext()));
-  }
-
-  updateTargetForFavOffers(): void {
-    const context = this.goalContext();
-    this.favOffersData.set(
-      this.favOffers().map((offer) => buildOfferSlide(offer, 'favourite', context)),
-    );
-  }
-
-  updateTargetForFavLocations(): void {
-    const context = this.goalContext();
-    this.favParnerLocationsData.set(
-      this.favParnerLocations().map((location) => buildLocationSlide(location, 'profile', context)),
-    );
-  }
-
-  sortTransactionByDate(transactions: TransactionInfo[]): void {
-    const grouped = groupTransactionsByDay(transactions, (date) => this.mediumDate(date));
-    this.transactionsByDate.set(grouped.transactionsByDate);
-    this.transactionDates.set(grouped.transactionDates);
-  }
-
-  private goalContext(): GoalSlideContext {
+  /** What a card is built with; read inside a `computed()`, it follows the language. */
+  private cardContext(member: MemberInfo | undefined): GoalSlideContext {
+    this.languageChanges();
     return {
       translate: (key) => this.translation.instant(key),
-      member: this.memberInfo(),
+      member,
       // An undated goal shows no date rather than today's.
       formatDate: (date) => (this.clientUtils.isNullOrEmpty(date) ? '' : this.mediumDate(date)),
     };

@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { computed, signal, type Signal } from '@angular/core';
 
 import { PagedList, PageSizeSource } from '../../utils/commons/paged-list';
 import { SearchTab, SegmentProfile, segmentProfile } from './search.utils';
@@ -9,19 +9,22 @@ export class SearchSegment<T> {
   readonly list: PagedList<T>;
   /** Bound to the segment's search bar. */
   searchText = '';
-  private readonly shownEmptyText = signal('');
+  /** Blank until a load ends with the list still empty; never set by a failure. */
+  readonly emptyText: Signal<string>;
+  private readonly showsEmptyText = signal(false);
 
-  constructor(tab: SearchTab, sizes: PageSizeSource, pageSizeKey: string) {
+  /** `translated` looks a key up in the app language, and follows it when read in a `computed()`. */
+  constructor(
+    tab: SearchTab,
+    sizes: PageSizeSource,
+    pageSizeKey: string,
+    translated: (key: string) => string,
+  ) {
     this.profile = segmentProfile(tab);
     this.list = new PagedList<T>(sizes, pageSizeKey);
-  }
-
-  /** Blank until a load ends with the list still empty; never set by a failure. */
-  get emptyText(): string {
-    return this.shownEmptyText();
-  }
-  set emptyText(text: string) {
-    this.shownEmptyText.set(text);
+    this.emptyText = computed(() =>
+      this.showsEmptyText() ? translated(this.profile.emptyKey) : '',
+    );
   }
 
   get items(): T[] {
@@ -32,8 +35,16 @@ export class SearchSegment<T> {
     return this.list.items.length === 0;
   }
 
+  showEmptyText(): void {
+    this.showsEmptyText.set(true);
+  }
+
+  hideEmptyText(): void {
+    this.showsEmptyText.set(false);
+  }
+
   reset(): void {
     this.list.reset();
-    this.emptyText = '';
+    this.hideEmptyText();
   }
 }

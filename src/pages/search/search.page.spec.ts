@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DestroyRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 
 import { AppConstants } from '../../constants/app.constants';
 import { ServiceConstants } from '../../constants/service.constants';
@@ -59,34 +60,40 @@ describe('SearchPage', () => {
   }
 
   function build(): SearchPage {
-    const page = new SearchPage(
-      {
-        fetchAllPartners: request('partners'),
-        fetchAllPartnerLocations: request('locations'),
-        fetchAllIndustryTypes: request('industry'),
-      } as unknown as PartnerUtils,
-      { fetchAllOffers: request('offers') } as unknown as OfferUtils,
-      {
-        isUserLoggedIn: () => signedIn,
-        getMemberInfo: () => ({ memUID: 100001 }),
-      } as unknown as SessionUtils,
-      { showToast: (text: string) => log.push(`toast:${text}`) } as unknown as ClientUtils,
-      {
-        trackPage: (name: string) => log.push(`view:${name}`),
-        trackEvent: (category: string, action: string) => log.push(`event:${category}/${action}`),
-      } as unknown as GoogleAnalyticsUtils,
-      { instant: (key: string) => `${language}:${key}` } as TranslationPort,
-      {} as ModalOverlayController,
-      { isNativePlatform: () => false } as unknown as PlatformPort,
-      new AppConstants(),
-      { getNumOfRecordsForKey: () => 5, getPaginationLimit: () => 200 } as unknown as ConfigUtils,
-      new ServiceConstants(),
-      events,
-      { onDestroy: () => undefined } as unknown as DestroyRef,
-      document,
+    // Its view query is built in an injection context, as the framework builds the screen.
+    return TestBed.runInInjectionContext(
+      () =>
+        new SearchPage(
+          {
+            fetchAllPartners: request('partners'),
+            fetchAllPartnerLocations: request('locations'),
+            fetchAllIndustryTypes: request('industry'),
+          } as unknown as PartnerUtils,
+          { fetchAllOffers: request('offers') } as unknown as OfferUtils,
+          {
+            isUserLoggedIn: () => signedIn,
+            getMemberInfo: () => ({ memUID: 100001 }),
+          } as unknown as SessionUtils,
+          { showToast: (text: string) => log.push(`toast:${text}`) } as unknown as ClientUtils,
+          {
+            trackPage: (name: string) => log.push(`view:${name}`),
+            trackEvent: (category: string, action: string) =>
+              log.push(`event:${category}/${action}`),
+          } as unknown as GoogleAnalyticsUtils,
+          { instant: (key: string) => `${language}:${key}` } as TranslationPort,
+          {} as ModalOverlayController,
+          { isNativePlatform: () => false } as unknown as PlatformPort,
+          new AppConstants(),
+          {
+            getNumOfRecordsForKey: () => 5,
+            getPaginationLimit: () => 200,
+          } as unknown as ConfigUtils,
+          new ServiceConstants(),
+          events,
+          { onDestroy: () => undefined } as unknown as DestroyRef,
+          document,
+        ),
     );
-    page.content = { scrollToTop: () => Promise.resolve() };
-    return page;
   }
 
   const flush = () => new Promise((resolve) => setTimeout(resolve));
@@ -165,7 +172,7 @@ describe('SearchPage', () => {
       'console:Search Partners Error:\n{"message":"  Server down  "}',
       'toast:Server down',
     ]);
-    expect(page.partners.emptyText).toBe('');
+    expect(page.partners.emptyText()).toBe('');
 
     page.activeTabEvent('tab01');
     take('partners').success(rows(5));
@@ -184,18 +191,18 @@ describe('SearchPage', () => {
     expect(page.locations.list.isLoadingFirstPage).toBe(true);
     take('locations').success({ data: [] });
     await flush();
-    expect(page.locations.emptyText).toBe('en:SEARCH_NO_PARTNER_LOCATION');
+    expect(page.locations.emptyText()).toBe('en:SEARCH_NO_PARTNER_LOCATION');
     language = 'es';
     events.publish('APP_LANGUAGE_CHANGED');
-    expect(page.locations.emptyText).toBe('es:SEARCH_NO_PARTNER_LOCATION');
-    expect(page.partners.emptyText).toBe('');
+    expect(page.locations.emptyText()).toBe('es:SEARCH_NO_PARTNER_LOCATION');
+    expect(page.partners.emptyText()).toBe('');
 
     // Coming back to a segment whose search found nothing asks nothing and keeps its text.
     page.activeTabEvent('tab01');
     page.activeTabEvent('tab03');
     await flush();
     expect(open.filter((o) => o.kind === 'locations')).toEqual([]);
-    expect(page.locations.emptyText).toBe('es:SEARCH_NO_PARTNER_LOCATION');
+    expect(page.locations.emptyText()).toBe('es:SEARCH_NO_PARTNER_LOCATION');
   });
 
   it('a search overtaking an open load shows only the new first page', async () => {
@@ -250,6 +257,6 @@ describe('SearchPage', () => {
     take('offers').success({ unexpected: true });
     await flush();
     expect(page.isRefreshing()).toBe(false);
-    expect(page.offers.emptyText).toBe('en:SEARCH_NO_OFFER');
+    expect(page.offers.emptyText()).toBe('en:SEARCH_NO_OFFER');
   });
 });

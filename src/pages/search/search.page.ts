@@ -1,5 +1,13 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, DestroyRef, Inject, ViewChild, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Inject,
+  computed,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -73,6 +81,7 @@ interface ContentScrollEvent {
 /** The discover tab: partners, partner locations and offers, each searched and paged. */
 @Component({
   selector: 'page-search',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './search.page.html',
   styleUrl: './search.page.scss',
   imports: [
@@ -105,17 +114,31 @@ export class SearchPage {
   readonly offers: SearchSegment<OfferInfo>;
 
   readonly activeTab = signal<SearchTab>(SEARCH_PARTNERS_TAB);
-  readonly industryTypes = signal<IndustryTypeInfo[]>([]);
+  /** The types of the last reply that held a list; none before it. */
+  private readonly servedIndustryTypes = signal<IndustryTypeInfo[] | null>(null);
   readonly selectIndustryTypeCode = signal<string | null>(null);
   readonly offerFilterInfo = signal<OfferInfo>(initialOfferFilter());
-  readonly placeholders = signal<Record<SearchTab, string>>({ tab01: '', tab02: '', tab03: '' });
+  /** Counts the language changes heard: the screen's own texts are looked up anew after each. */
+  private readonly languageChanges = signal(0);
+  readonly activeSegment = computed<AnySegment>(() => this.segmentOf(this.activeTab()));
+  /** The All tile first, captioned in the app language, then the served types. */
+  readonly industryTypes = computed(() => {
+    const served = this.servedIndustryTypes();
+    return served ? industryTiles(served, this.translated('ALL')) : [];
+  });
+  readonly placeholders = computed(
+    () =>
+      Object.fromEntries(
+        SEGMENTS.map((profile) => [profile.tab, this.translated(profile.placeholderKey)]),
+      ) as Record<SearchTab, string>,
+  );
   readonly shouldShowScrollTopButton = signal(false);
   readonly shouldShowOfferFilterButton = signal(false);
   readonly shouldShowCancel = false;
   readonly isRefreshing = signal(false);
   readonly imageBackground = imageBackground;
 
-  @ViewChild(IonContent) content?: Pick<IonContent, 'scrollToTop'>;
+  readonly content = viewChild(IonContent);
   /** The floating button's row of entries is open. */
   isFabOpen = false;
   /** A second click while the filter opens or is open opens nothing more. */
@@ -138,13 +161,14 @@ export class SearchPage {
     @Inject(DOCUMENT) private readonly document: Document,
   ) {
     const pageSizeKey = serviceConstants.PAGINATION_NO_OF_RECORDS;
-    this.partners = new SearchSegment(SEARCH_PARTNERS_TAB, configUtils, pageSizeKey);
-    this.locations = new SearchSegment(SEARCH_LOCATIONS_TAB, configUtils, pageSizeKey);
-    this.offers = new SearchSegment(SEARCH_OFFERS_TAB, configUtils, pageSizeKey);
+    const translated = (key: string) => this.translated(key);
+    this.partners = new SearchSegment(SEARCH_PARTNERS_TAB, configUtils, pageSizeKey, translated);
+    this.locations = new SearchSegment(SEARCH_LOCATIONS_TAB, configUtils, pageSizeKey, translated);
+    this.offers = new SearchSegment(SEARCH_OFFERS_TAB, configUtils, pageSizeKey, translated);
     const teardown = new Teardown(destroyRef);
     teardown.add(
       events.subscribe(this.appConstants.EVENT_APP_LANGUAGE_CHANGED, () =>
-        this.onLanguageChanged(),
+        this.languageChanges.update((count) => count + 1),
       ),
     );
     teardown.add(
@@ -152,13 +176,8 @@ export class SearchPage {
         this.onLoginStatusChanged(),
       ),
     );
-    this.setPlaceholders();
     this.getAllIndustryTypes();
     void this.loadData();
-  }
-
-  get activeSegment(): AnySegment {
-    return this.segmentOf(this.activeTab());
   }
 
   segmentOf(tab: SearchTab): AnySegment {
@@ -173,20 +192,20 @@ export class SearchPage {
   activeTabEvent(tab: SearchTab): void {
     this.activeTab.set(tab);
     this.closeKeyboard();
-    this.googleAnalyticsUtils.trackPage(this.activeSegment.profile.screenName);
+    this.googleAnalyticsUtils.trackPage(this.activeSegment().profile.screenName);
     this.shouldShowOfferFilterButton.set(tab === SEARCH_OFFERS_TAB);
-    void this.content?.scrollToTop(0);
+    void this.content()?.scrollToTop(0);
     // A first page still on its way must not be asked for twice.
-    if (this.activeSegment.isEmpty && !this.activeSegment.list.isLoadingFirstPage) {
+    if (this.activeSegment().isEmpty && !this.activeSegment().list.isLoadingFirstPage) {
       void this.loadData();
     }
   }
 
   searchWithKeyword(): void {
     this.closeKeyboard();
-    this.activeSegment.reset();
+    this.activeSegment().reset();
     this.trackSearchEvent();
-    void this.content?.scrollToTop(0);
+    void this.content()?.scrollToTop(0);
     void this.loadData();
   }
 
@@ -196,12 +215,12 @@ export class SearchPage {
     }
     this.isRefreshing.set(true);
     this.closeKeyboard();
-    this.activeSegment.reset();
+    this.activeSegment().reset();
     this.trackSearchEvent();
     if (this.activeTab() === SEARCH_PARTNERS_TAB) {
       this.getAllIndustryTypes();
     }
-    void this.content?.scrollToTop(0);
+    void this.content()?.scrollToTop(0);
     void this.loadData().finally(() => this.isRefreshing.set(false));
   }
 
@@ -216,7 +235,7 @@ export class SearchPage {
     const segment = this.segmentOf(tab);
     // An exhausted segment asks nothing, so the text of its last result stays.
     if (segment.list.hasMore) {
-      segment.emptyText = '';
+      segment.hideEmptyText();
     }
     const key = searchKeyOf(segment.searchText);
     return segment.list
@@ -244,7 +263,7 @@ export class SearchPage {
 
   private afterLoad(segment: AnySegment, outcome: PageOutcome): void {
     if (outcome.kind === 'loaded' && segment.isEmpty) {
-      segment.emptyText = this.translation.instant(segment.profile.emptyKey);
+      segment.showEmptyText();
     } else if (outcome.kind === 'failed') {
       console.error(segment.profile.errorLabel + '\n' + consoleJson(outcome.error));
       if (segment.isEmpty) {
@@ -265,8 +284,7 @@ export class SearchPage {
         if (this.selectIndustryTypeCode() === null) {
           this.selectIndustryTypeCode.set(INDUSTRY_TYPE_DEFAULT_CODE);
         }
-        this.industryTypes.set(industryTiles(types as IndustryTypeInfo[], ''));
-        this.updateAllIndustryTypeText();
+        this.servedIndustryTypes.set(types as IndustryTypeInfo[]);
       },
       (error) => {
         console.error('Industry Types Error:\n' + consoleJson(error));
@@ -275,13 +293,6 @@ export class SearchPage {
         }
       },
     );
-  }
-
-  updateAllIndustryTypeText(): void {
-    const first = this.industryTypes()[0];
-    if (first?.code === INDUSTRY_TYPE_DEFAULT_CODE) {
-      first.description = this.translation.instant('ALL');
-    }
   }
 
   industryTypesTapped(type: IndustryTypeInfo): void {
@@ -295,7 +306,7 @@ export class SearchPage {
     }
     this.selectIndustryTypeCode.set(type.code ?? null);
     this.partners.reset();
-    void this.content?.scrollToTop(0);
+    void this.content()?.scrollToTop(0);
     void this.loadData(SEARCH_PARTNERS_TAB);
   }
 
@@ -303,7 +314,7 @@ export class SearchPage {
 
   scrollToTop(): void {
     this.isFabOpen = false;
-    void this.content?.scrollToTop(300);
+    void this.content()?.scrollToTop(300);
   }
 
   contentScrolling(event: ContentScrollEvent): void {
@@ -339,7 +350,7 @@ export class SearchPage {
       if (data) {
         this.offerFilterInfo.set(data);
         this.offers.reset();
-        void this.content?.scrollToTop(0);
+        void this.content()?.scrollToTop(0);
         void this.loadData(SEARCH_OFFERS_TAB);
       }
     } catch (error: unknown) {
@@ -351,14 +362,10 @@ export class SearchPage {
 
   // --- Helpers ---
 
-  private onLanguageChanged(): void {
-    this.setPlaceholders();
-    for (const segment of [this.partners, this.locations, this.offers]) {
-      if (segment.emptyText !== '') {
-        segment.emptyText = this.translation.instant(segment.profile.emptyKey);
-      }
-    }
-    this.updateAllIndustryTypeText();
+  /** The text of `key`; read inside a `computed()`, it follows the language. */
+  private translated(key: string): string {
+    this.languageChanges();
+    return this.translation.instant(key);
   }
 
   /**
@@ -373,16 +380,8 @@ export class SearchPage {
     void this.loadData();
   }
 
-  private setPlaceholders(): void {
-    const placeholders = { ...this.placeholders() };
-    for (const profile of SEGMENTS) {
-      placeholders[profile.tab] = this.translation.instant(profile.placeholderKey);
-    }
-    this.placeholders.set(placeholders);
-  }
-
   private trackSearchEvent(): void {
-    const { screenName, searchEvent } = this.activeSegment.profile;
+    const { screenName, searchEvent } = this.activeSegment().profile;
     this.googleAnalyticsUtils.trackEvent(screenName, searchEvent);
   }
 

@@ -167,15 +167,15 @@ describe('SettingsPage', () => {
 
       expect(page.selectedLanguageCode()).toBe('es-ES');
       expect(page.languageList().map((entry) => entry.code)).toEqual(['es-ES', 'en-US']);
-      expect(page.showLanguageChoice).toBe(true);
-      expect(page.selectedLanguageDescription).toBe('Español');
+      expect(page.showLanguageChoice()).toBe(true);
+      expect(page.selectedLanguageDescription()).toBe('Español');
     });
 
     it('hides the language choice with a single configured language', () => {
       const { page } = build({ languageCodes: ['en-US'] });
       page.ngOnInit();
 
-      expect(page.showLanguageChoice).toBe(false);
+      expect(page.showLanguageChoice()).toBe(false);
     });
 
     it('reads the background picture once drawn and again on each configuration change, until closed', () => {
@@ -184,7 +184,7 @@ describe('SettingsPage', () => {
       expect(page.backgroundImageURL()).toBe('');
 
       page.ionViewDidEnter();
-      expect(page.backgroundStyle).toBe(
+      expect(page.backgroundStyle()).toBe(
         'url("https://cdn.example/bg.jpg") center / cover no-repeat',
       );
 

@@ -1,4 +1,12 @@
-import { Component, DestroyRef, OnInit, Optional, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  Optional,
+  computed,
+  signal,
+} from '@angular/core';
 import {
   AlertController,
   IonBackButton,
@@ -50,6 +58,7 @@ const FALLBACK_BACK_URL = '/home';
  */
 @Component({
   selector: 'app-page-settings',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
   imports: [
@@ -76,6 +85,16 @@ export class SettingsPage implements OnInit {
   readonly selectedLanguageCode = signal('');
   readonly backgroundImageURL = signal('');
 
+  readonly showLanguageChoice = computed(() => shouldShowLanguageChoice(this.languageList()));
+  readonly selectedLanguageDescription = computed(() =>
+    descriptionOf(this.languageList(), this.selectedLanguageCode()),
+  );
+  /** The content's background: the configured picture, or the theme's when none is set. */
+  readonly backgroundStyle = computed(() => {
+    const image = backgroundImageStyle(this.backgroundImageURL());
+    return image ? `${image} center / cover no-repeat` : null;
+  });
+
   private readonly teardown: Teardown;
 
   constructor(
@@ -94,20 +113,6 @@ export class SettingsPage implements OnInit {
   ) {
     this.teardown = new Teardown(destroyRef);
     addIcons({ caretDown });
-  }
-
-  get showLanguageChoice(): boolean {
-    return shouldShowLanguageChoice(this.languageList());
-  }
-
-  get selectedLanguageDescription(): string {
-    return descriptionOf(this.languageList(), this.selectedLanguageCode());
-  }
-
-  /** The content's background: the configured picture, or the theme's when none is set. */
-  get backgroundStyle(): string | null {
-    const image = backgroundImageStyle(this.backgroundImageURL());
-    return image ? `${image} center / cover no-repeat` : null;
   }
 
   ngOnInit(): void {

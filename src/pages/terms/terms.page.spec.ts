@@ -1,4 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest';
+import { TestBed } from '@angular/core/testing';
 import type { ActivatedRoute } from '@angular/router';
 
 import type { NavParamsService } from '../../app/nav-params.service';
@@ -47,24 +48,32 @@ describe('TermsPage', () => {
         fetches.push({ done, failed });
       },
     } as unknown as MenuUtils;
-    const page = new TermsPage(
-      menuUtils,
-      { isOnline: () => online } as NetworkService,
-      {
-        show: () => log.push('show'),
-        hide: () => log.push('hide'),
-      } as unknown as VlxLoaderService,
-      { showAlert: (message: string) => log.push(`alert:${message}`) } as unknown as ClientUtils,
-      { trackPage: (name: string) => log.push(`view:${name}`) } as unknown as GoogleAnalyticsUtils,
-      { instant: (key: string) => `t(${key})` } as TranslationPort,
-      events,
-      {
-        current: () => new NavParams(data === undefined ? {} : { data }),
-      } as unknown as NavParamsService,
-      {} as ActivatedRoute,
-      new AppConstants(),
-      new ServiceConstants(),
-      destroyRef,
+    // Its view query is built in an injection context, as the framework builds the screen.
+    const page = TestBed.runInInjectionContext(
+      () =>
+        new TermsPage(
+          menuUtils,
+          { isOnline: () => online } as NetworkService,
+          {
+            show: () => log.push('show'),
+            hide: () => log.push('hide'),
+          } as unknown as VlxLoaderService,
+          {
+            showAlert: (message: string) => log.push(`alert:${message}`),
+          } as unknown as ClientUtils,
+          {
+            trackPage: (name: string) => log.push(`view:${name}`),
+          } as unknown as GoogleAnalyticsUtils,
+          { instant: (key: string) => `t(${key})` } as TranslationPort,
+          events,
+          {
+            current: () => new NavParams(data === undefined ? {} : { data }),
+          } as unknown as NavParamsService,
+          {} as ActivatedRoute,
+          new AppConstants(),
+          new ServiceConstants(),
+          destroyRef,
+        ),
     );
     return page;
   }
@@ -131,7 +140,8 @@ describe('TermsPage', () => {
     stored = [terms('<p>old</p>')];
     const page = build(APP_TERMS);
     const scrollToTop = vi.fn(() => Promise.resolve());
-    page.content = { scrollToTop };
+    // The content the view query would find.
+    Object.assign(page, { content: () => ({ scrollToTop }) });
     log.length = 0;
 
     page.refresh();

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ViewChild, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton,
@@ -39,6 +39,7 @@ export interface TermsPageData {
 /** The app's terms and conditions in the app language, or a partner's terms as handed over. */
 @Component({
   selector: 'app-page-terms',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './terms.page.html',
   styleUrl: './terms.page.scss',
   imports: [
@@ -59,7 +60,7 @@ export class TermsPage {
   shouldShowRefresh = false;
   readonly isRefreshing = signal(false);
 
-  @ViewChild(IonContent) content?: Pick<IonContent, 'scrollToTop'>;
+  readonly content = viewChild(IonContent);
 
   constructor(
     private readonly menuUtils: MenuUtils,
@@ -91,7 +92,7 @@ export class TermsPage {
       return;
     }
     this.isRefreshing.set(true);
-    void this.content?.scrollToTop(0);
+    void this.content()?.scrollToTop(0);
     this.menuUtils.getTermsAndCondition(
       () => this.isRefreshing.set(false),
       () => this.isRefreshing.set(false),

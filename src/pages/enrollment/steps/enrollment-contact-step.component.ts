@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output, viewChild } from '@angular/core';
 import { ControlContainer, FormsModule, NgForm } from '@angular/forms';
 import { IonButton, IonInput, IonItem, IonList, IonSelect, IonSelectOption } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -9,6 +9,7 @@ import { EnrollmentFormState } from '../enrollment-form.state';
 /** Step 2: phone number, email and address, with the lists of the address country. */
 @Component({
   selector: 'app-enrollment-contact-step',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './enrollment-contact-step.component.html',
   imports: [
     FormsModule,
@@ -24,21 +25,21 @@ import { EnrollmentFormState } from '../enrollment-form.state';
   viewProviders: [{ provide: ControlContainer, useExisting: NgForm }],
 })
 export class EnrollmentContactStepComponent {
-  @Input({ required: true }) form!: EnrollmentFormState;
-  @Output() readonly isdPicked = new EventEmitter<CountryLov | null | undefined>();
-  @Output() readonly countryPicked = new EventEmitter<CountryLov | null | undefined>();
-  @Output() readonly postalInput = new EventEmitter<unknown>();
+  readonly form = input.required<EnrollmentFormState>();
+  readonly isdPicked = output<CountryLov | null | undefined>();
+  readonly countryPicked = output<CountryLov | null | undefined>();
+  readonly postalInput = output<unknown>();
 
-  @ViewChild('countryAddressSelect') countryAddressSelect?: { value: unknown };
+  readonly countryAddressSelect = viewChild<{
+    value: unknown;
+  }>('countryAddressSelect');
 
   /** The screen reloads the lists; a pick it refused (offline) must not stay shown. */
   pickCountry(country: CountryLov | null | undefined): void {
     this.countryPicked.emit(country);
-    if (
-      this.countryAddressSelect &&
-      this.countryAddressSelect.value !== this.form.countryAddressObj
-    ) {
-      this.countryAddressSelect.value = this.form.countryAddressObj;
+    const countryAddressSelect = this.countryAddressSelect();
+    if (countryAddressSelect && countryAddressSelect.value !== this.form().countryAddressObj) {
+      countryAddressSelect.value = this.form().countryAddressObj;
     }
   }
 }

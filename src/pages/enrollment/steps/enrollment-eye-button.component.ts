@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -10,12 +10,12 @@ import { TranslatePipe } from '@ngx-translate/core';
   template: `
     <ion-button
       class="eye-button"
-      [class.eye-answer]="answer"
+      [class.eye-answer]="answer()"
       fill="clear"
-      [attr.aria-label]="label | translate"
+      [attr.aria-label]="label() | translate"
       (click)="toggled.emit()"
     >
-      <ion-icon slot="icon-only" aria-hidden="true" [name]="shown ? 'eye' : 'eye-off'"></ion-icon>
+      <ion-icon slot="icon-only" aria-hidden="true" [name]="shown() ? 'eye' : 'eye-off'"></ion-icon>
     </ion-button>
   `,
   // A thumb's target around the small eye.
@@ -29,14 +29,14 @@ import { TranslatePipe } from '@ngx-translate/core';
   imports: [IonButton, IonIcon, TranslatePipe],
 })
 export class EnrollmentEyeButtonComponent {
-  @Input() shown = false;
+  readonly shown = input(false);
   /** The answer's button; else the passwords'. */
-  @Input() answer = false;
-  @Output() readonly toggled = new EventEmitter<void>();
+  readonly answer = input(false);
+  readonly toggled = output<void>();
 
   /** Names what a tap does: show the secret, or hide it again. */
-  get label(): string {
-    const secret = this.answer ? 'ANSWER' : 'PASSWORD';
-    return `${this.shown ? 'HIDE' : 'SHOW'}_${secret}_LABEL`;
-  }
+  readonly label = computed(() => {
+    const secret = this.answer() ? 'ANSWER' : 'PASSWORD';
+    return `${this.shown() ? 'HIDE' : 'SHOW'}_${secret}_LABEL`;
+  });
 }

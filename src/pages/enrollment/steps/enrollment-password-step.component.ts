@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { ControlContainer, FormsModule, NgForm } from '@angular/forms';
 import { IonButton, IonInput, IonItem, IonList, IonSelect, IonSelectOption } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -9,6 +9,7 @@ import { EnrollmentEyeButtonComponent } from './enrollment-eye-button.component'
 /** Step 3: the password rule, the passwords, the security question and its answer. */
 @Component({
   selector: 'app-enrollment-password-step',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './enrollment-password-step.component.html',
   imports: [
     EnrollmentEyeButtonComponent,
@@ -25,7 +26,7 @@ import { EnrollmentEyeButtonComponent } from './enrollment-eye-button.component'
   viewProviders: [{ provide: ControlContainer, useExisting: NgForm }],
 })
 export class EnrollmentPasswordStepComponent {
-  @Input({ required: true }) form!: EnrollmentFormState;
-  @Output() readonly passwordShown = new EventEmitter<void>();
-  @Output() readonly answerShown = new EventEmitter<void>();
+  readonly form = input.required<EnrollmentFormState>();
+  readonly passwordShown = output<void>();
+  readonly answerShown = output<void>();
 }

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { ControlContainer, FormsModule, NgForm } from '@angular/forms';
 import { IonButton, IonInput, IonItem, IonList, IonSelect, IonSelectOption } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -8,6 +8,7 @@ import { EnrollmentFormState } from '../enrollment-form.state';
 /** Step 1: title, names, suffix and birth date. */
 @Component({
   selector: 'app-enrollment-personal-step',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './enrollment-personal-step.component.html',
   imports: [
     FormsModule,
@@ -23,6 +24,6 @@ import { EnrollmentFormState } from '../enrollment-form.state';
   viewProviders: [{ provide: ControlContainer, useExisting: NgForm }],
 })
 export class EnrollmentPersonalStepComponent {
-  @Input({ required: true }) form!: EnrollmentFormState;
-  @Output() readonly datePickerOpened = new EventEmitter<void>();
+  readonly form = input.required<EnrollmentFormState>();
+  readonly datePickerOpened = output<void>();
 }

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonCheckbox, IonItem, IonList } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -10,6 +10,7 @@ import { EnrollmentEyeButtonComponent } from './enrollment-eye-button.component'
 /** Step 4: what will be sent, the terms to accept, and the submit button. */
 @Component({
   selector: 'app-enrollment-summary-step',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './enrollment-summary-step.component.html',
   imports: [
     EnrollmentEyeButtonComponent,
@@ -22,23 +23,21 @@ import { EnrollmentEyeButtonComponent } from './enrollment-eye-button.component'
   ],
 })
 export class EnrollmentSummaryStepComponent {
-  @Input({ required: true }) form!: EnrollmentFormState;
-  @Output() readonly edit = new EventEmitter<void>();
-  @Output() readonly submitted = new EventEmitter<void>();
-  @Output() readonly termsTapped = new EventEmitter<void>();
-  @Output() readonly privacyTapped = new EventEmitter<void>();
-  @Output() readonly passwordShown = new EventEmitter<void>();
-  @Output() readonly answerShown = new EventEmitter<void>();
+  readonly form = input.required<EnrollmentFormState>();
+  readonly edit = output<void>();
+  readonly submitted = output<void>();
+  readonly termsTapped = output<void>();
+  readonly privacyTapped = output<void>();
+  readonly passwordShown = output<void>();
+  readonly answerShown = output<void>();
 
-  get rows(): SummaryRow[] {
-    return summaryRows(this.form);
-  }
+  readonly rows = computed<SummaryRow[]>(() => summaryRows(this.form()));
 
   /** The sentence beside the box toggles it, except where it is one of its links. */
   onSentenceTap(event: Event): void {
     if (event.target instanceof Element && event.target.closest('a')) {
       return;
     }
-    this.form.acceptTerms = !this.form.acceptTerms;
+    this.form().acceptTerms = !this.form().acceptTerms;
   }
 }

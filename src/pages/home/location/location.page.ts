@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DestroyRef } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef } from '@angular/core';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -23,6 +23,7 @@ const RECENT_PLACES_SHOWN = 10;
 /** The place picker of the home screen: an address search or one of the earlier places. */
 @Component({
   selector: 'page-location',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './location.page.html',
   styleUrl: './location.page.scss',
   imports: [

@@ -1,5 +1,15 @@
 import { DOCUMENT } from '@angular/common';
-import { AfterViewInit, Component, DestroyRef, Inject, Input, OnInit, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Inject,
+  Input,
+  OnInit,
+  computed,
+  signal,
+} from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -25,17 +35,27 @@ export const FULL_SCREEN_BODY_CLASS_DELAY_MS = 500;
 /** The card alone over the background; it closes with the side last shown. */
 @Component({
   selector: 'virtual-card-full-screen',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './fullscreen.page.html',
   styleUrl: './fullscreen.page.scss',
   imports: [IonButton, IonContent, InlineIconComponent, TranslatePipe, VirtualCardComponent],
 })
 export class FullScreenPage implements OnInit, AfterViewInit {
-  /** Set by the modal presenter from its component properties. */
+  /**
+   * Set by the modal presenter from its component properties, which it assigns to the instance:
+   * an `input()` here would be replaced by the plain value, so this one stays a decorator input.
+   */
   @Input() data?: FullScreenPageData | null;
 
   readonly isFrontVisible = signal(false);
   readonly backgroundImageURL = signal('');
   readonly shouldDisplayCard = signal(false);
+  /** Quoted, so an address cannot reach beyond the background value. */
+  readonly background = computed(() =>
+    this.backgroundImageURL()
+      ? `url(${JSON.stringify(this.backgroundImageURL())}) center / cover no-repeat`
+      : null,
+  );
 
   private readonly teardown: Teardown;
   private isClosing = false;
@@ -93,13 +113,6 @@ export class FullScreenPage implements OnInit, AfterViewInit {
           FULL_SCREEN_BODY_CLASS_DELAY_MS,
         );
       });
-  }
-
-  /** Quoted, so an address cannot reach beyond the background value. */
-  get background(): string | null {
-    return this.backgroundImageURL()
-      ? `url(${JSON.stringify(this.backgroundImageURL())}) center / cover no-repeat`
-      : null;
   }
 
   private readBackgroundImage(): void {

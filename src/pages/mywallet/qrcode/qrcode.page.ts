@@ -1,4 +1,10 @@
-import { AfterViewInit, Component, DestroyRef, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  signal,
+} from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -22,6 +28,7 @@ const QR_CODE_DATA_URL_PREFIX = 'data:image/jpg;base64,';
 /** The member's QR code: the stored file, else the copy kept in the session, else fetched. */
 @Component({
   selector: 'page-qrcode',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './qrcode.page.html',
   styleUrl: './qrcode.page.scss',
   imports: [
