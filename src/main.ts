@@ -13,7 +13,7 @@ import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/
 import { initializeAppLanguage } from './app/app-language.initializer';
 import { ZentroApp } from './app/app.component';
 import { routes } from './app/app.routes';
-import { preloadFirstScreenChunks } from './app/first-screen.chunks';
+import { preloadFirstNavigation } from './app/first-screen.chunks';
 import { provideOverlayAriaRepair } from './app/overlay-aria.initializer';
 import { IonicRouteStrategy } from './app/ionic-eager';
 import { provideIonic } from './app/ionic.providers';
@@ -52,4 +52,4 @@ bootstrapApplication(ZentroApp, {
     provideOverlayAriaRepair(),
   ],
 }).catch((err: unknown) => console.error('Start-up Error:', consoleJson(err)));
-preloadFirstScreenChunks();
+preloadFirstNavigation(routes, location.pathname);

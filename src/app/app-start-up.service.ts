@@ -105,6 +105,8 @@ export class AppStartUp {
   processInitialRequests(): void {
     this.pacing
       .afterNextRender()
+      // The home asks for its data in the task after the frame; start-up goes on in the next.
+      .then(() => this.pacing.nextTask())
       .then(() => this.managersLoader.load())
       .then((managers) => {
         this.loadedManagers = managers;

@@ -1,6 +1,8 @@
 import { ApplicationRef, Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, catchError, from, of, switchMap } from 'rxjs';
+import { Observable, catchError, defaultIfEmpty, firstValueFrom, from, of } from 'rxjs';
+
+import { nextTask } from '../utils/commons/next-task.utils';
 
 /** Route data that marks a tab's root screen for preloading. */
 export const PRELOAD_TAB_SCREEN = 'preloadTabScreen';
@@ -8,20 +10,23 @@ export const PRELOAD_TAB_SCREEN = 'preloadTabScreen';
 /**
  * Loads the code of the other tabs' root screens once the first screen has settled (no
  * navigation, request or deferred block still running), so a tab opens at the first tap, and
- * offline too, even in a browser, where no file of the app is on the phone.
+ * offline too, even in a browser, where no file of the app is on the phone. One screen at a
+ * time, each in a task of its own, so their code never runs as one long task.
  */
 @Injectable({ providedIn: 'root' })
 export class TabScreensPreloading implements PreloadingStrategy {
+  private previous: Promise<unknown> = Promise.resolve();
+
   constructor(private readonly appRef: ApplicationRef) {}
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     if (route.data?.[PRELOAD_TAB_SCREEN] !== true) {
       return of(null);
     }
-    return from(this.appRef.whenStable()).pipe(
-      switchMap(() => load()),
-      // Loaded on the tap instead, as any other screen.
-      catchError(() => of(null)),
-    );
+    const turn = this.previous.then(() => this.appRef.whenStable()).then(nextTask);
+    const loaded = turn.then(() => firstValueFrom(load().pipe(defaultIfEmpty(null))));
+    // A screen that fails to load here is loaded on the tap instead, as any other screen.
+    this.previous = loaded.catch(() => null);
+    return from(loaded).pipe(catchError(() => of(null)));
   }
 }

@@ -5,6 +5,7 @@ import { IonButton } from '../../app/ionic-eager';
 import { InlineIconComponent } from '../widgets/inline-icon/inline-icon.component';
 import { LoggedInCardComponent } from '../widgets/loggedin/loggedin.component';
 import { LoginCardComponent } from '../widgets/logincard/logincard.component';
+import { SwiperElementRegistry } from '../widgets/swiper/swiper-element.registry';
 import { HomeSectionsComponent } from './home-sections.component';
 import type { HomePage } from './home.page';
 
@@ -29,4 +30,10 @@ import type { HomePage } from './home.page';
 })
 export class HomeContentComponent {
   readonly home = input.required<HomePage>();
+
+  constructor(swiperElement: SwiperElementRegistry) {
+    // The carousel's code loads beside the sections' own, in tasks of its own, before the first
+    // section is drawn; a failure is met again where a carousel is drawn.
+    swiperElement.ready().catch(() => undefined);
+  }
 }

@@ -5,6 +5,7 @@ import { nextTask } from '../../utils/commons/next-task.utils';
 import { Teardown } from '../../utils/commons/teardown';
 import { PartnersCardComponent } from '../widgets/partners/partners-card.component';
 import { Swiper } from '../widgets/swiper/swiper.component';
+import { SwiperElementRegistry } from '../widgets/swiper/swiper-element.registry';
 import {
   SWIPER_TEMPLATE_OFFER_STRIP,
   SWIPER_TEMPLATE_STORE_STRIP,
@@ -16,8 +17,8 @@ const SECTION_COUNT = 4;
 
 /**
  * The four card sections of the home screen; a section and its heading show only with cards.
- * They are drawn one after the other, each in a task of its own, so a carousel being built never
- * keeps the screen from answering a tap.
+ * The carousel's element is defined first, then the sections are drawn one after the other, each
+ * in a task of its own, so a carousel being built never keeps the screen from answering a tap.
  */
 @Component({
   selector: 'page-home-sections',
@@ -35,12 +36,17 @@ export class HomeSectionsComponent {
 
   private readonly teardown: Teardown;
 
-  constructor(destroyRef: DestroyRef) {
+  constructor(
+    destroyRef: DestroyRef,
+    private readonly swiperElement: SwiperElementRegistry,
+  ) {
     this.teardown = new Teardown(destroyRef);
     void this.drawInTurn();
   }
 
   private async drawInTurn(): Promise<void> {
+    // Without the carousel's code (offline, say) the partner cards still show.
+    await this.swiperElement.ready().catch(() => undefined);
     for (let section = 1; section <= SECTION_COUNT; section++) {
       await nextTask();
       if (this.teardown.destroyed) {

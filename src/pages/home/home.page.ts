@@ -87,6 +87,8 @@ export class HomePage {
   readonly userLocationFinderStatus = signal(true);
   readonly appDisplayName = signal('');
   readonly isRefreshing = signal(false);
+  /** The data managers have arrived and the stored lists are read: the cards can be drawn. */
+  readonly dataArrived = signal(false);
 
   @ViewChild(IonContent) content?: Pick<IonContent, 'scrollToTop'>;
 
@@ -131,6 +133,7 @@ export class HomePage {
     this.data = managers;
     this.subscribeTopics();
     this.onPlatformReady();
+    this.dataArrived.set(true);
   }
 
   openMenu(): void {
