@@ -122,7 +122,11 @@ export class HomePage {
         return managers;
       },
     );
-    this.dataReady.catch((error: unknown) => console.error('Home Data Error:', consoleJson(error)));
+    this.dataReady.catch((error: unknown) => {
+      console.error('Home Data Error:', consoleJson(error));
+      // The cards still show, with what they can read without the lists.
+      this.dataArrived.set(true);
+    });
   }
 
   /** The topics first, then the stored lists, so no change announced meanwhile is missed. */
