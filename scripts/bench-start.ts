@@ -164,14 +164,6 @@ async function coldStart(browser: Browser, url: string): Promise<Run> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const scriptBytes = await countScripts(cdp);
-  let requests = 0;
-  const scripts: string[] = [];
-  page.on('request', (request) => {
-    requests++;
-    if (request.resourceType() === 'script') {
-      scripts.push(new URL(request.url()).pathname.replace(/^\//, ''));
-    }
-  });
   await page.addInitScript(FIRST_PAINTED_TAB_BAR);
   await page.goto(url, { waitUntil: 'commit' });
   const painted = await page.waitForFunction(
@@ -179,14 +171,31 @@ async function coldStart(browser: Browser, url: string): Promise<Run> {
     undefined,
     { timeout: START_TIMEOUT_MS },
   );
-  const requestsBefore = requests;
-  const scriptsBefore = [...scripts];
   const tabBarMs = (await painted.jsonValue()) as number;
   await page.waitForFunction((until) => performance.now() >= until, tabBarMs + SETTLE_MS, {
     timeout: START_TIMEOUT_MS,
     polling: 200,
   });
   const tasks = await page.evaluate(() => (window as unknown as PageTimes).__longTasks);
+  // Asked for in the page before the tab bar painted, by the page's own clock.
+  const asked = (
+    await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map(
+          (entry) =>
+            [
+              entry.startTime,
+              (entry as PerformanceResourceTiming).initiatorType,
+              entry.name,
+            ] as const,
+        ),
+    )
+  ).filter(([start]) => start < tabBarMs);
+  const requestsBefore = asked.length + 1;
+  const scriptsBefore = asked
+    .filter(([, , url]) => url.endsWith('.js'))
+    .map(([, , url]) => new URL(url).pathname.replace(/^\//, ''));
   const before = tasks.filter(([start]) => start < tabBarMs);
   const after = tasks.filter(([start]) => start >= tabBarMs && start < tabBarMs + SETTLE_MS);
   const total = (list: [number, number][]) => list.reduce((sum, [, duration]) => sum + duration, 0);

@@ -115,6 +115,7 @@ export class AppStartUp {
       .catch((error: unknown) => {
         this.reportStepFailure(error);
         this.hideSplashScreen();
+        this.pacing.firstScreenSettled();
       });
   }
 
@@ -175,6 +176,7 @@ export class AppStartUp {
     this.startSyncTask();
     setTimeout(() => this.showOfflineBannerIfOffline(), OFFLINE_BANNER_CHECK_DELAY_MS);
     setTimeout(() => locationNotificationUtils.startLocationTracking(), LOCATION_TRACKING_DELAY_MS);
+    this.pacing.firstScreenSettled();
   }
 
   registerForRemoteNotification(): void {
@@ -245,6 +247,7 @@ export class AppStartUp {
     console.error('Configuration Error:\n' + consoleJson(error));
     this.shell.startFailed.set(true);
     this.hideSplashScreen();
+    this.pacing.firstScreenSettled();
   }
 
   private openRootPage(): void {

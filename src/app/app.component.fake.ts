@@ -252,7 +252,11 @@ export function buildApp(overrides: Partial<World> = {}) {
   };
   const router = { initialNavigation: record('initialNavigation') };
   /** The tab page is drawn at once, and each step's task comes at once. */
-  const pacing = { afterNextRender: () => Promise.resolve(), nextTask: () => Promise.resolve() };
+  const pacing = {
+    afterNextRender: () => Promise.resolve(),
+    nextTask: () => Promise.resolve(),
+    firstScreenSettled: () => undefined,
+  };
   const navController = {
     navigateRoot: vi.fn(record('navigateRoot', () => Promise.resolve(true))),
   };

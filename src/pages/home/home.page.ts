@@ -39,6 +39,7 @@ import type { SlideContext } from '../../utils/commons/slider-data.utils';
 import { Teardown } from '../../utils/commons/teardown';
 import type { Coordinate } from './home.utils';
 import { HomeContentComponent } from './home-content.component';
+import { HomeSectionsComponent } from './home-sections.component';
 import { HomeManagersLoader } from './home-managers.loader';
 import type { HomeManagers } from './home-managers.service';
 import type { HomeRules } from './home-managers.service';
@@ -64,6 +65,7 @@ const FULL_SCREEN_CLASS = 'fullScreenVirtualCard';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     HomeContentComponent,
+    HomeSectionsComponent,
     IonButton,
     IonContent,
     IonHeader,
