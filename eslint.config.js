@@ -22,9 +22,57 @@ const FIRST_LOAD_IMPORT_PATHS = [
 ];
 const FIRST_LOAD_IMPORT_PATTERNS = [
   {
-    regex: '^@ionic/angular/providers/(?!menu-controller$)',
+    regex: '^@ionic/angular/providers/',
     message:
-      'Overlay controllers are loaded on first use: take them from the lazy controllers in src/services/commons.',
+      'Overlay and menu controllers are loaded on first use: take them from the lazy controllers in src/services/commons or from SideMenuService.',
+    allowTypeImports: true,
+  },
+];
+/**
+ * What the first frame itself does not draw or call, beyond the rules above: the side menu's
+ * components, the icon set (every icon a lazy screen uses would come along), the plugins no
+ * first-frame code calls, the server vocabulary and the home's rules.
+ */
+const FIRST_FRAME_IMPORT_PATHS = [
+  ...FIRST_LOAD_IMPORT_PATHS,
+  {
+    name: '@ionic/angular/ion-menu',
+    message: 'The side menu is drawn after the first frame (src/app/side-menu.component.ts).',
+  },
+  {
+    name: '@ionic/angular/ion-item',
+    message: 'No item is part of the first frame: lazy screens take it from its own entry point.',
+  },
+  {
+    name: 'ionicons/icons',
+    message: "Take the first frame's icons from src/app/first-frame.icons.ts.",
+    allowTypeImports: true,
+  },
+  ...[
+    '@capacitor/browser',
+    '@capacitor/filesystem',
+    '@capacitor/geolocation',
+    '@capacitor/inappbrowser',
+    '@capacitor/local-notifications',
+    '@capacitor/push-notifications',
+    '@capacitor/share',
+    'capacitor-native-settings',
+  ].map((name) => ({
+    name,
+    message: 'No first-frame code calls this plugin: PlatformPort loads it on its first call (lazyPlugin).',
+    allowTypeImports: true,
+  })),
+];
+const FIRST_FRAME_IMPORT_PATTERNS = [
+  {
+    regex: '(^|/)constants/service\\.constants$',
+    message:
+      'The first frame does not read the server vocabulary: give what it reads a constants file of its own (src/constants/terms.constants.ts).',
+    allowTypeImports: true,
+  },
+  {
+    regex: '(^|/)(pages/home/home|utils/commons/slider-data)\\.utils$',
+    message: "The home's rules come with its data managers (HomeManagers.rules).",
     allowTypeImports: true,
   },
 ];
@@ -140,6 +188,8 @@ module.exports = tseslint.config(
       'src/app/app-managers.service.ts',
       'src/app/member-logout.service.ts',
       'src/app/chat-opener.service.ts',
+      // Drawn once the first screen has settled, or when the menu is first asked for.
+      'src/app/side-menu.component.ts',
       // Used by the lazy screens that show server HTML.
       'src/app/inner-html-tap.directive.ts',
     ],
@@ -147,8 +197,12 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: FIRST_LOAD_IMPORT_PATHS,
-          patterns: [...FIRST_LOAD_IMPORT_PATTERNS, LATER_MANAGER_IMPORTS],
+          paths: FIRST_FRAME_IMPORT_PATHS,
+          patterns: [
+            ...FIRST_LOAD_IMPORT_PATTERNS,
+            ...FIRST_FRAME_IMPORT_PATTERNS,
+            LATER_MANAGER_IMPORTS,
+          ],
         },
       ],
     },

@@ -1,11 +1,16 @@
 /**
- * Cold start of the production build against a bare tabs app: `npm run bench:start` (builds
- * both, then runs this). Headless system Chromium at a phone viewport with the CPU slowed down
- * 4 times, a fresh browser context per run (empty cache and storage), the two apps interleaved
- * in one run. For each it prints the median time from navigation to the first painted tab bar,
- * the requests and long tasks before it, the longest task in the 3 s after it and the JavaScript of the
- * first load, then the app's ratio to the bare app. It fails when the app's first-load
- * JavaScript exceeds its gzip budget or the build holds the emulated phone.
+ * Cold start of the app against a bare Ionic tabs app: `npm run bench:start` (builds all, then
+ * runs this). The app runs its `bench` build: the end-to-end build's fixture-server configuration
+ * and emulated phone, optimised as production is, so its first requests are answered as a
+ * member's are. The yardstick is the bare tabs app made zoneless the standard way
+ * (`provideZonelessChangeDetection()`, no zone.js), built with the same optimiser and production
+ * options; the same app on zone.js is printed beside it. Headless system Chromium at a phone
+ * viewport with the CPU slowed down 4 times, a fresh browser context per run (empty cache and
+ * storage), the three apps interleaved in one run so machine load hits them alike. For each it
+ * prints the median time from navigation to the first painted tab bar, the requests before it,
+ * the long tasks that start before it and in the 3 s after it, every script requested before it
+ * and the first-load JavaScript; then the app's ratios to both bare apps. It fails when the
+ * production build's first-load JavaScript exceeds its limit or holds the emulated phone.
  *
  * Then the app's warm start, once per run: a stored session holding a place, 20 nearby offers,
  * 20 stores and 20 recommended offers, the scripts already in the browser's cache from a first
@@ -15,9 +20,10 @@
  * Then the wallet tab (scripts/bench-wallet.ts): time from the tab tap to the drawn card front
  * for a member with a stored card and both picture files, online and offline, against its bar.
  *
- * Options (environment): CHROMIUM_PATH, BENCH_RUNS (9), BENCH_DIST (dist/zentro/browser),
- * BENCH_BASELINE_DIST (dist/baseline-tabs/browser), BENCH_E2E_DIST (dist/bench/browser: the
- * emulated phone of the end-to-end build, optimized as production is and without its checks).
+ * Options (environment): CHROMIUM_PATH, BENCH_RUNS (9), BENCH_DIST (dist/zentro/browser: the
+ * production build, whose first load is checked), BENCH_E2E_DIST (dist/bench/browser: the build
+ * that is run), BENCH_BASELINE_DIST (dist/baseline-tabs/browser), BENCH_BASELINE_ZONE_DIST
+ * (dist/baseline-tabs-zone/browser).
  */
 import { chromium, type Browser, type CDPSession } from '@playwright/test';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
@@ -31,15 +37,17 @@ import { benchWallet, WALLET_FRONT_BAR_MS } from './bench-wallet';
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 9);
 const DIST = resolve(process.env['BENCH_DIST'] ?? 'dist/zentro/browser');
 const BASELINE_DIST = resolve(process.env['BENCH_BASELINE_DIST'] ?? 'dist/baseline-tabs/browser');
+const BASELINE_ZONE_DIST = resolve(
+  process.env['BENCH_BASELINE_ZONE_DIST'] ?? 'dist/baseline-tabs-zone/browser',
+);
 const E2E_DIST = resolve(process.env['BENCH_E2E_DIST'] ?? 'dist/bench/browser');
 /** How long after the tab bar paints long tasks are still watched. */
 const SETTLE_MS = 3000;
+/** No task after the tab bar may take longer. */
 const LONG_TASK_AIM_MS = 50;
-const RATIO_AIM = 1.2;
-const REQUESTS_AIM = 25;
+/** The tab bar against the zoneless bare app. */
+const RATIO_BAR = 1.1;
 const CPU_SLOWDOWN = 4;
-const INITIAL_JS_BUDGET_KB = FIRST_LOAD_LIMIT_KB;
-const INITIAL_JS_AIM_KB = 180;
 const START_TIMEOUT_MS = 60_000;
 const PHONE = {
   viewport: { width: 390, height: 844 },
@@ -55,9 +63,14 @@ interface Run {
   tabBarMs: number;
   scriptBytes: number;
   requestsBefore: number;
-  /** Long tasks that ended before the tab bar painted: how many, and their summed time. */
+  /** The scripts asked for before the tab bar painted, by file name, in the order asked. */
+  scriptsBefore: string[];
+  /** Long tasks that started before the tab bar painted: how many, and their summed time. */
   longTasksBefore: number;
   longTaskMsBefore: number;
+  /** Long tasks that started in the settle time after it. */
+  longTasksAfter: number;
+  longTaskMsAfter: number;
   longestTaskMs: number;
 }
 
@@ -75,6 +88,10 @@ interface Target {
   dist: string;
   url: string;
   runs: Run[];
+}
+
+interface TargetReport {
+  tabBarMs: number;
 }
 
 /** The emulated phone of the end-to-end build must never ship: its test hook is a back door. */
@@ -147,8 +164,6 @@ async function coldStart(browser: Browser, url: string): Promise<Run> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const scriptBytes = await countScripts(cdp);
-  let requests = 0;
-  page.on('request', () => requests++);
   await page.addInitScript(FIRST_PAINTED_TAB_BAR);
   await page.goto(url, { waitUntil: 'commit' });
   const painted = await page.waitForFunction(
@@ -156,27 +171,44 @@ async function coldStart(browser: Browser, url: string): Promise<Run> {
     undefined,
     { timeout: START_TIMEOUT_MS },
   );
-  const requestsBefore = requests;
   const tabBarMs = (await painted.jsonValue()) as number;
   await page.waitForFunction((until) => performance.now() >= until, tabBarMs + SETTLE_MS, {
     timeout: START_TIMEOUT_MS,
     polling: 200,
   });
   const tasks = await page.evaluate(() => (window as unknown as PageTimes).__longTasks);
-  const longestTaskMs = Math.max(
-    0,
-    ...tasks
-      .filter(([start, duration]) => start + duration > tabBarMs && start < tabBarMs + SETTLE_MS)
-      .map(([, duration]) => duration),
-  );
-  const before = tasks.filter(([start, duration]) => start + duration <= tabBarMs);
+  // Asked for in the page before the tab bar painted, by the page's own clock.
+  const asked = (
+    await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map(
+          (entry) =>
+            [
+              entry.startTime,
+              (entry as PerformanceResourceTiming).initiatorType,
+              entry.name,
+            ] as const,
+        ),
+    )
+  ).filter(([start]) => start < tabBarMs);
+  const requestsBefore = asked.length + 1;
+  const scriptsBefore = asked
+    .filter(([, , url]) => url.endsWith('.js'))
+    .map(([, , url]) => new URL(url).pathname.replace(/^\//, ''));
+  const before = tasks.filter(([start]) => start < tabBarMs);
+  const after = tasks.filter(([start]) => start >= tabBarMs && start < tabBarMs + SETTLE_MS);
+  const total = (list: [number, number][]) => list.reduce((sum, [, duration]) => sum + duration, 0);
   const run = {
     tabBarMs,
     scriptBytes: scriptBytes(),
     requestsBefore,
+    scriptsBefore,
     longTasksBefore: before.length,
-    longTaskMsBefore: before.reduce((sum, [, duration]) => sum + duration, 0),
-    longestTaskMs,
+    longTaskMsBefore: total(before),
+    longTasksAfter: after.length,
+    longTaskMsAfter: total(after),
+    longestTaskMs: Math.max(0, ...after.map(([, duration]) => duration)),
   };
   await context.close();
   return run;
@@ -312,11 +344,10 @@ async function serve(name: string, dist: string): Promise<Target & { close(): Pr
   return { name, dist, url: `${server.url}/`, runs: [], close: () => server.close() };
 }
 
-function report(target: Target): { tabBarMs: number; gzipKb: number } {
+function report(target: Target): TargetReport {
   const times = target.runs.map((run) => run.tabBarMs);
-  const initial = initialScripts(target.dist);
-  const gzip = gzipKb(target.dist, initial);
   const tabBarMs = median(times);
+  const med = (pick: (run: Run) => number) => median(target.runs.map(pick));
   console.log(`${target.name}:`);
   console.log(
     `  first painted tab bar (CPU x${CPU_SLOWDOWN}, ${PHONE.viewport.width}x` +
@@ -324,20 +355,41 @@ function report(target: Target): { tabBarMs: number; gzipKb: number } {
       `(min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)}, ${times.length} runs)`,
   );
   console.log(
-    `  requests before it: median ${median(target.runs.map((r) => r.requestsBefore))}; ` +
-      `scripts transferred: ${(median(target.runs.map((r) => r.scriptBytes)) / 1024).toFixed(1)} kB as served`,
+    `  requests before it: median ${med((r) => r.requestsBefore)}; ` +
+      `scripts transferred: ${(med((r) => r.scriptBytes) / 1024).toFixed(1)} kB as served`,
   );
   console.log(
-    `  long tasks before it: median ${median(target.runs.map((r) => r.longTasksBefore))}, ` +
-      `${median(target.runs.map((r) => r.longTaskMsBefore)).toFixed(0)} ms in all`,
+    `  long tasks starting before it: median ${med((r) => r.longTasksBefore)}, ` +
+      `${med((r) => r.longTaskMsBefore).toFixed(0)} ms in all`,
   );
   console.log(
-    `  longest task in the ${SETTLE_MS / 1000} s after it: median ` +
-      `${median(target.runs.map((r) => r.longestTaskMs)).toFixed(0)} ms, ` +
-      `worst ${Math.max(...target.runs.map((r) => r.longestTaskMs)).toFixed(0)} ms`,
+    `  long tasks starting in the ${SETTLE_MS / 1000} s after it: median ` +
+      `${med((r) => r.longTasksAfter)}, ${med((r) => r.longTaskMsAfter).toFixed(0)} ms in all; ` +
+      `longest: median ${med((r) => r.longestTaskMs).toFixed(0)} ms, worst ` +
+      `${Math.max(...target.runs.map((r) => r.longestTaskMs)).toFixed(0)} ms`,
   );
-  console.log(`  first-load JS: ${initial.length} files, ${gzip.toFixed(1)} kB gzip`);
-  return { tabBarMs, gzipKb: gzip };
+  reportScripts(target);
+  return { tabBarMs };
+}
+
+/** Every script asked for before the tab bar in any run, against the build's first load. */
+function reportScripts(target: Target): void {
+  const firstLoad = new Set(initialScripts(target.dist));
+  const asked = [...new Set(target.runs.flatMap((run) => run.scriptsBefore))];
+  const lazy = asked.filter((file) => !firstLoad.has(file));
+  console.log(
+    `  first-load JS: ${firstLoad.size} files, ${gzipKb(target.dist, [...firstLoad]).toFixed(1)} kB gzip; ` +
+      `scripts requested before the tab bar: ${asked.length} (${lazy.length} lazy, ` +
+      `${gzipKb(target.dist, lazy).toFixed(1)} kB gzip)`,
+  );
+  for (const file of asked) {
+    const runs = target.runs.filter((run) => run.scriptsBefore.includes(file)).length;
+    console.log(
+      `    ${firstLoad.has(file) ? 'first load' : 'lazy      '} ${file} ` +
+        `${gzipKb(target.dist, [file]).toFixed(1)} kB gzip` +
+        (runs < target.runs.length ? ` (in ${runs} of ${target.runs.length} runs)` : ''),
+    );
+  }
 }
 
 async function reportWallet(browser: Browser): Promise<void> {
@@ -371,8 +423,10 @@ async function reportWallet(browser: Browser): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const app = await serve('app', DIST);
-  const baseline = await serve('bare tabs app', BASELINE_DIST);
+  const app = await serve('app (bench build)', E2E_DIST);
+  const bare = await serve('bare tabs app, zoneless', BASELINE_DIST);
+  const bareZone = await serve('bare tabs app on zone.js', BASELINE_ZONE_DIST);
+  const targets = [app, bare, bareZone];
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -380,15 +434,16 @@ async function main(): Promise<void> {
   });
   try {
     for (let run = 1; run <= RUNS; run++) {
-      // Interleaved, so both see the same machine load.
-      for (const target of run % 2 ? [app, baseline] : [baseline, app]) {
+      // Interleaved, each first in turn, so all see the same machine load.
+      const shift = (run - 1) % targets.length;
+      for (const target of [...targets.slice(shift), ...targets.slice(0, shift)]) {
         const result = await coldStart(browser, target.url);
         target.runs.push(result);
         console.log(
           `run ${run} ${target.name}: tab bar at ${result.tabBarMs.toFixed(0)} ms, ` +
-            `${result.requestsBefore} requests and ${result.longTasksBefore} long tasks ` +
-            `(${result.longTaskMsBefore.toFixed(0)} ms) before, longest task after ` +
-            `${result.longestTaskMs.toFixed(0)} ms`,
+            `${result.requestsBefore} requests, ${result.scriptsBefore.length} scripts and ` +
+            `${result.longTasksBefore} long tasks (${result.longTaskMsBefore.toFixed(0)} ms) before; ` +
+            `${result.longTasksAfter} long tasks after, longest ${result.longestTaskMs.toFixed(0)} ms`,
         );
       }
     }
@@ -403,36 +458,47 @@ async function main(): Promise<void> {
     }
     console.log('');
     const ours = report(app);
-    const bare = report(baseline);
-    const ratio = ours.tabBarMs / bare.tabBarMs;
-    const requests = median(app.runs.map((r) => r.requestsBefore));
+    const zoneless = report(bare);
+    const zone = report(bareZone);
+    const ratio = ours.tabBarMs / zoneless.tabBarMs;
     const longest = Math.max(...app.runs.map((r) => r.longestTaskMs));
+    const shipped = initialScripts(DIST);
+    const shippedKb = gzipKb(DIST, shipped);
     console.log('');
-    console.log(`tab bar ratio app / bare app: ${ratio.toFixed(2)} (aim ${RATIO_AIM})`);
-    reportWarm(warm, ours.tabBarMs);
     console.log(
-      `aims: ratio ${ratio <= RATIO_AIM ? 'met' : 'missed'}; first-load JS ${ours.gzipKb.toFixed(1)} kB ` +
-        `${ours.gzipKb <= INITIAL_JS_AIM_KB ? 'met' : 'missed'} (aim ${INITIAL_JS_AIM_KB} kB, budget ` +
-        `${INITIAL_JS_BUDGET_KB} kB); requests before the tab bar ${requests} ` +
-        `${requests < REQUESTS_AIM ? 'met' : 'missed'} (under ${REQUESTS_AIM}); longest task ` +
-        `${longest.toFixed(0)} ms ${longest <= LONG_TASK_AIM_MS ? 'met' : 'missed'} (${LONG_TASK_AIM_MS} ms)`,
+      `production build first-load JS: ${shipped.length} files, ${shippedKb.toFixed(1)} kB gzip ` +
+        `(limit ${FIRST_LOAD_LIMIT_KB} kB)`,
     );
+    console.log(
+      `tab bar ratio app / zoneless bare app: ${ratio.toFixed(2)} (bar ${RATIO_BAR}: ` +
+        `${ratio <= RATIO_BAR ? 'met' : 'missed'}); app / bare app on zone.js: ` +
+        `${(ours.tabBarMs / zone.tabBarMs).toFixed(2)}; long tasks starting before the app's ` +
+        `tab bar: median ${median(app.runs.map((r) => r.longTasksBefore))}, ` +
+        `${median(app.runs.map((r) => r.longTaskMsBefore)).toFixed(0)} ms`,
+    );
+    console.log(
+      `longest task in the ${SETTLE_MS / 1000} s after the tab bar, worst of all runs: ` +
+        `${longest.toFixed(0)} ms (bar ${LONG_TASK_AIM_MS} ms: ` +
+        `${longest <= LONG_TASK_AIM_MS ? 'met' : 'missed'})`,
+    );
+    reportWarm(warm, ours.tabBarMs);
     const emulated = emulatedPhoneFiles();
     if (emulated.length > 0) {
-      console.error(`The emulated phone is in this build: ${emulated.join(', ')}`);
+      console.error(`The emulated phone is in the production build: ${emulated.join(', ')}`);
       process.exitCode = 1;
     }
-    if (ours.gzipKb > INITIAL_JS_BUDGET_KB) {
+    if (shippedKb > FIRST_LOAD_LIMIT_KB) {
       console.error(
-        `Initial JS over budget by ${(ours.gzipKb - INITIAL_JS_BUDGET_KB).toFixed(1)} kB`,
+        `First-load JS over its limit by ${(shippedKb - FIRST_LOAD_LIMIT_KB).toFixed(1)} kB`,
       );
       process.exitCode = 1;
     }
     await reportWallet(browser);
   } finally {
     await browser.close();
-    await app.close();
-    await baseline.close();
+    for (const target of targets) {
+      await target.close();
+    }
   }
 }
 

@@ -3,8 +3,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** The first load without zone.js and with the browser stores (198 kB gzip), and a margin. */
-export const FIRST_LOAD_LIMIT_KB = 200;
+/**
+ * What the tab bar and the home's top bar draw, with the browser stores (184 kB gzip): the side
+ * menu, the home's cards and sections, the managers and the overlays load after the first frame.
+ */
+export const FIRST_LOAD_LIMIT_KB = 185;
 
 /** Static imports of a built module; dynamic `import("...")` calls load lazy screens. */
 const STATIC_IMPORT = /(?:\bfrom\s*|\bimport\s*)["']\.\/([\w.-]+\.js)["']/g;

@@ -222,6 +222,8 @@ export async function serverConfiguration(
 /** The side menu, opened as the header menu buttons open it. */
 export async function openSideMenu(page: Page) {
   const menu = page.locator('ion-menu#loggedInMenu');
+  // The menu is drawn once the first screen has settled.
+  await menu.waitFor({ state: 'attached' });
   // A menu still closing from the last tap would ignore the request.
   await expect(menu).not.toHaveClass(/show-menu/);
   await expect(page.locator('ion-menu .menu-content')).toBeHidden();

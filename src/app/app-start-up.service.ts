@@ -20,6 +20,7 @@ import { isRecord } from '../utils/commons/record.utils';
 import { consoleJson, logDeviceFailure } from '../utils/commons/console-line.utils';
 import { AppManagersLoader } from './app-managers.loader';
 import type { AppManagers } from './app-managers.service';
+import { WorkPacing } from './work-pacing.service';
 
 export const SPLASH_HIDE_DELAY_MS = 1000;
 export const OFFLINE_BANNER_CHECK_DELAY_MS = 1000;
@@ -43,8 +44,9 @@ export interface StartUpShell {
 /**
  * The start-up sequence of the root component, run once per launch: platform, configuration
  * file, first requests, sync task and the timers that follow. Each step is called only by the
- * one before it; the root component only starts it. The steps after the tab page opens take
- * their managers from a chunk loaded then, so the first frame does not wait for that code.
+ * one before it; the root component only starts it. The steps after the tab page opens wait
+ * until it has been drawn and take their managers from a chunk of their own, so the first frame
+ * waits for neither; each step that follows runs in a task of its own.
  */
 @Injectable({ providedIn: 'root' })
 export class AppStartUp {
@@ -66,6 +68,7 @@ export class AppStartUp {
     private readonly clientUtils: ClientUtils,
     private readonly globalizationUtils: GlobalizationUtils,
     private readonly managersLoader: AppManagersLoader,
+    private readonly pacing: WorkPacing,
   ) {}
 
   /** Waits for the platform, then runs the chain; the shell is the root component. */
@@ -95,12 +98,16 @@ export class AppStartUp {
   }
 
   /**
-   * Once the managers' chunk is there. When it cannot be loaded, start-up ends here as on an
-   * unreadable configuration, except that the tab page stays open and usable.
+   * Once the tab page has been drawn and the managers' chunk is there. When it cannot be loaded,
+   * start-up ends here as on an unreadable configuration, except that the tab page stays open
+   * and usable.
    */
   processInitialRequests(): void {
-    this.managersLoader
-      .load()
+    this.pacing
+      .afterNextRender()
+      // The home asks for its data in the task after the frame; start-up goes on in the next.
+      .then(() => this.pacing.nextTask())
+      .then(() => this.managersLoader.load())
       .then((managers) => {
         this.loadedManagers = managers;
         this.sendInitialRequests(managers);
@@ -108,6 +115,7 @@ export class AppStartUp {
       .catch((error: unknown) => {
         this.reportStepFailure(error);
         this.hideSplashScreen();
+        this.pacing.firstScreenSettled();
       });
   }
 
@@ -124,6 +132,7 @@ export class AppStartUp {
       this.globalizationUtils.setDeviceLanguage();
     }
     this.waitAtMost(configUtils.fetchAppConfigIfRequired(), 'server parameters')
+      .then(() => this.pacing.nextTask())
       .then(() => this.finishedConfigRequest())
       .catch((error: unknown) => this.reportStepFailure(error));
   }
@@ -145,9 +154,13 @@ export class AppStartUp {
       console.error('Start-up Error: the stored menu could not be shown:\n' + consoleJson(error));
     } finally {
       if (menusStored) {
-        this.finishedMenuRequest();
+        this.pacing
+          .nextTask()
+          .then(() => this.finishedMenuRequest())
+          .catch((error: unknown) => this.reportStepFailure(error));
       } else {
         this.waitAtMost(menuUtils.fetchMenusIfRequired(), 'menus')
+          .then(() => this.pacing.nextTask())
           .then(() => this.finishedMenuRequest())
           .catch((error: unknown) => this.reportStepFailure(error));
       }
@@ -163,6 +176,7 @@ export class AppStartUp {
     this.startSyncTask();
     setTimeout(() => this.showOfflineBannerIfOffline(), OFFLINE_BANNER_CHECK_DELAY_MS);
     setTimeout(() => locationNotificationUtils.startLocationTracking(), LOCATION_TRACKING_DELAY_MS);
+    this.pacing.firstScreenSettled();
   }
 
   registerForRemoteNotification(): void {
@@ -233,6 +247,7 @@ export class AppStartUp {
     console.error('Configuration Error:\n' + consoleJson(error));
     this.shell.startFailed.set(true);
     this.hideSplashScreen();
+    this.pacing.firstScreenSettled();
   }
 
   private openRootPage(): void {

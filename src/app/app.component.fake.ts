@@ -2,7 +2,6 @@ import { vi } from 'vitest';
 import { Observable, of, throwError } from 'rxjs';
 
 import { AppConstants } from '../constants/app.constants';
-import { ServiceConstants } from '../constants/service.constants';
 import { MemberInfo } from '../dto/account.dto';
 import { AppMenu } from '../dto/common.dto';
 import { Events } from '../utils/commons/events';
@@ -252,6 +251,12 @@ export function buildApp(overrides: Partial<World> = {}) {
     isIOS: () => true,
   };
   const router = { initialNavigation: record('initialNavigation') };
+  /** The tab page is drawn at once, and each step's task comes at once. */
+  const pacing = {
+    afterNextRender: () => Promise.resolve(),
+    nextTask: () => Promise.resolve(),
+    firstScreenSettled: () => undefined,
+  };
   const navController = {
     navigateRoot: vi.fn(record('navigateRoot', () => Promise.resolve(true))),
   };
@@ -314,13 +319,13 @@ export function buildApp(overrides: Partial<World> = {}) {
     fake(clientUtils),
     fake(globalizationUtils),
     managersLoader,
+    fake(pacing),
   );
   const app = new ZentroApp(
     fake(sessionUtils),
     fake(clientUtils),
     fake(googleAnalyticsUtils),
     new AppConstants(),
-    new ServiceConstants(),
     events,
     fake(platformPort),
     fake(navController),

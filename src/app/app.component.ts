@@ -1,25 +1,23 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, Inject, OnInit, Type, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Inject,
+  OnInit,
+  Type,
+  computed,
+  signal,
+} from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { informationCircleOutline, personCircle } from 'ionicons/icons';
+import { informationCircleOutline } from './first-frame.icons';
 
-import {
-  IonApp,
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonMenu,
-  IonRouterOutlet,
-  MenuController,
-  NavController,
-} from './ionic-eager';
+import { IonApp, IonButton, IonIcon, IonRouterOutlet, NavController } from './ionic-eager';
 
 import { AppConstants } from '../constants/app.constants';
 import { MemberInfo } from '../dto/account.dto';
 import { AppMenu } from '../dto/common.dto';
-import { ServiceConstants } from '../constants/service.constants';
+import { TERMS_CONTENT_TYPE_TC } from '../constants/terms.constants';
 import type { TermsPageData } from '../pages/terms/terms.page';
 import type { OfflinePopupData } from '../pages/widgets/offline-popup/offline-popup.page';
 import { PlatformPort } from '../services/commons/platform.port';
@@ -35,12 +33,13 @@ import { AppStartUp, StartUpShell } from './app-start-up.service';
 import { DEEP_LINKS } from './deep-links';
 import { LoginModalService } from './login-modal.service';
 import { NavParamsService } from './nav-params.service';
+import { SideMenuComponent } from './side-menu.component';
+import { SideMenuService } from './side-menu.service';
 import { buildMenuList, menuActionOf } from './side-menu.utils';
 import { ModalOverlayController } from '../services/commons/modal-overlay.controller';
 
 const OFFLINE_BODY_CLASS = 'offline-active';
 const LAST_SYNC_DATE_PATTERN = 'yMMMd';
-const SIDE_MENU_ID = 'loggedInMenu';
 
 /**
  * The app's single top-level view. It has `AppStartUp` run the start-up once (platform,
@@ -53,16 +52,8 @@ const SIDE_MENU_ID = 'loggedInMenu';
   selector: 'app-component, app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
-  imports: [
-    IonApp,
-    IonButton,
-    IonContent,
-    IonIcon,
-    IonItem,
-    IonMenu,
-    IonRouterOutlet,
-    TranslatePipe,
-  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonApp, IonButton, IonIcon, IonRouterOutlet, SideMenuComponent, TranslatePipe],
 })
 export class ZentroApp implements OnInit, StartUpShell {
   readonly memberInfo = signal<MemberInfo | undefined>(undefined);
@@ -74,13 +65,22 @@ export class ZentroApp implements OnInit, StartUpShell {
   rootPage?: Type<unknown>;
   /** The configuration file could not be read: the app shows only that it could not start. */
   readonly startFailed = signal(false);
+  /** Quoted, so an address cannot reach beyond the background value. */
+  readonly menuBackground = computed(() =>
+    this.backgroundImageURL()
+      ? `url(${JSON.stringify(this.backgroundImageURL())}) center / cover no-repeat`
+      : null,
+  );
+  readonly memberPicture = computed(() => {
+    const picture = this.memberInfo()?.memberPicture;
+    return typeof picture === 'string' && picture.trim() !== '' ? picture : null;
+  });
 
   constructor(
     private readonly sessionUtils: SessionUtils,
     private readonly clientUtils: ClientUtils,
     private readonly googleAnalyticsUtils: GoogleAnalyticsUtils,
     private readonly appConstants: AppConstants,
-    private readonly serviceConstants: ServiceConstants,
     private readonly events: Events,
     private readonly platformPort: PlatformPort,
     private readonly navController: NavController,
@@ -89,11 +89,11 @@ export class ZentroApp implements OnInit, StartUpShell {
     @Inject(DOCUMENT) private readonly document: Document,
     private readonly modalController: ModalOverlayController,
     private readonly translation: TranslationPort,
-    private readonly menuController: MenuController,
+    readonly sideMenu: SideMenuService,
     private readonly startUp: AppStartUp,
     private readonly managers: AppManagersLoader,
   ) {
-    addIcons({ informationCircleOutline, personCircle });
+    addIcons({ informationCircleOutline });
   }
 
   ngOnInit(): void {
@@ -332,7 +332,7 @@ export class ZentroApp implements OnInit, StartUpShell {
 
   openTermsPage(title: string): void {
     const data: TermsPageData = {
-      contentType: this.serviceConstants.TERMS_CONTENT_TYPE_TC,
+      contentType: TERMS_CONTENT_TYPE_TC,
       pageTitle: title,
     };
     void this.navParamsService.pushOnRoot(DEEP_LINKS.TermsPage, { data });
@@ -370,22 +370,10 @@ export class ZentroApp implements OnInit, StartUpShell {
     this.document.body.classList.toggle(OFFLINE_BODY_CLASS, flag);
   }
 
-  /** Quoted, so an address cannot reach beyond the background value. */
-  get menuBackground(): string | null {
-    return this.backgroundImageURL()
-      ? `url(${JSON.stringify(this.backgroundImageURL())}) center / cover no-repeat`
-      : null;
-  }
-
-  get memberPicture(): string | null {
-    const picture = this.memberInfo()?.memberPicture;
-    return typeof picture === 'string' && picture.trim() !== '' ? picture : null;
-  }
-
   // --- helpers ---------------------------------------------------------------------------------
 
   private closeMenu(): void {
-    void this.menuController.close(SIDE_MENU_ID).catch(() => undefined);
+    void this.sideMenu.close().catch(() => undefined);
   }
 
   private openStoreLink(link: string): void {

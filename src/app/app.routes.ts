@@ -3,8 +3,8 @@ import { Routes } from '@angular/router';
 import { HomePage } from '../pages/home/home.page';
 import { TabsPage } from '../pages/tabs/tabs.page';
 import { DEEP_LINKS } from './deep-links';
-import { loadMyWalletPage } from './lazy-screens';
 import { TabSegment } from './tab-segments';
+import { PRELOAD_TAB_SCREEN } from './tab-screens.preloading';
 
 /** Screens pushed on a stack, lazily loaded: each one's code arrives when it is first opened. */
 function stackRoutes(): Routes {
@@ -68,9 +68,14 @@ export const routes: Routes = [
     component: TabsPage,
     children: [
       tabRoutes('home', { component: HomePage }),
-      tabRoutes('wallet', { loadComponent: loadMyWalletPage }),
+      // The other tabs' screens load once the first screen has settled (TabScreensPreloading).
+      tabRoutes('wallet', {
+        loadComponent: () => import('../pages/mywallet/mywallet.page').then((m) => m.MyWalletPage),
+        data: { [PRELOAD_TAB_SCREEN]: true },
+      }),
       tabRoutes('search', {
         loadComponent: () => import('../pages/search/search.page').then((m) => m.SearchPage),
+        data: { [PRELOAD_TAB_SCREEN]: true },
       }),
       { path: '', redirectTo: 'home', pathMatch: 'full' },
     ],

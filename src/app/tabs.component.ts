@@ -1,3 +1,12 @@
+/*
+ * Copied from @ionic/angular 9.0.5 (dist/standalone/navigation/tabs.js, its standalone `IonTabs`),
+ * with Ionic's template, styles, queries and change detection kept as they are. Only its imports
+ * differ: Ionic's file takes the tab bar and the tab from the barrel of every component
+ * (`../directives/proxies`), and the bundler then puts each component a lazy screen uses (list,
+ * label, spinner, ...) into the first load; this copy takes them from their own entry points.
+ * ionic-copies.spec.ts holds a hash of the installed file and fails when Ionic changes it.
+ */
+import { NgIf } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -11,50 +20,56 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 
-/**
- * The screen framework's tabs, as its own tabs component is, but taking the tab bar, the tab and
- * the router outlet from their own entry points. Its tabs component imports them from the
- * barrel of every component, and the bundler then puts each component a lazy screen uses (list,
- * label, spinner, ...) into the first load.
- */
 @Component({
   // The framework's styles, tab bar and tab buttons look for this element.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-tabs',
-  changeDetection: ChangeDetectionStrategy.Default,
-  imports: [IonRouterOutlet],
+  // Eager because Ionic's own tabs are (its `ChangeDetectionStrategy.Default`): the base class
+  // reads the outlet and the tab bar as they change, outside any signal.
+  changeDetection: ChangeDetectionStrategy.Eager,
+  // Ionic's template as it is; its *ngIf stays, so the copy reads like its source.
   template: `
+    <!-- eslint-disable @angular-eslint/template/prefer-control-flow -->
     <ng-content select="[slot=top]"></ng-content>
     <div class="tabs-inner" #tabsInner>
-      @if (tabs.length === 0) {
-        <ion-router-outlet
-          #outlet
-          tabs="true"
-          (stackWillChange)="onStackWillChange($event)"
-          (stackDidChange)="onStackDidChange($event)"
-        ></ion-router-outlet>
-      } @else {
-        <ng-content select="ion-tab"></ng-content>
-      }
+      <ion-router-outlet
+        *ngIf="tabs.length === 0"
+        #outlet
+        tabs="true"
+        (stackWillChange)="onStackWillChange($event)"
+        (stackDidChange)="onStackDidChange($event)"
+      ></ion-router-outlet>
+      <ng-content *ngIf="tabs.length > 0" select="ion-tab"></ng-content>
     </div>
     <ng-content></ng-content>
   `,
-  styles: `
-    :host {
-      display: flex;
-      position: absolute;
-      inset: 0;
-      flex-direction: column;
-      width: 100%;
-      height: 100%;
-      contain: layout size style;
-    }
-    .tabs-inner {
-      position: relative;
-      flex: 1;
-      contain: layout size style;
-    }
-  `,
+  imports: [IonRouterOutlet, NgIf],
+  styles: [
+    `
+      :host {
+        display: flex;
+        position: absolute;
+        top: 0;
+        left: 0;
+        right: 0;
+        bottom: 0;
+
+        flex-direction: column;
+
+        width: 100%;
+        height: 100%;
+
+        contain: layout size style;
+      }
+      .tabs-inner {
+        position: relative;
+
+        flex: 1;
+
+        contain: layout size style;
+      }
+    `,
+  ],
 })
 export class TabsComponent extends IonTabsBase {
   @ViewChild('outlet', { read: IonRouterOutlet, static: false }) override outlet!: IonRouterOutlet;

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { ConstantMembers, copyConstantMembers } from './constant-table';
+import { TERMS_CONTENT_TYPE_TC } from './terms.constants';
 
 /**
  * Server vocabulary: configuration codes, request routing names, sync, message and query codes.
@@ -131,7 +132,7 @@ export class ServiceConstants {
   static readonly TERMS_N_COND_ES = 'TERMS_N_COND_ES';
 
   // Terms content types
-  static readonly TERMS_CONTENT_TYPE_TC = 'TC';
+  static readonly TERMS_CONTENT_TYPE_TC = TERMS_CONTENT_TYPE_TC;
   static readonly TERMS_CONTENT_TYPE_H = 'H';
   static readonly TERMS_CONTENT_TYPE_U = 'U';
 

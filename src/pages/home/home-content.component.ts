@@ -1,8 +1,7 @@
-import { AfterViewInit, Component, Input, ViewChild, ViewContainerRef } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { IonButton } from '../../app/ionic-eager';
-import { consoleJson } from '../../utils/commons/console-line.utils';
 import { InlineIconComponent } from '../widgets/inline-icon/inline-icon.component';
 import { LoggedInCardComponent } from '../widgets/loggedin/loggedin.component';
 import { LoginCardComponent } from '../widgets/logincard/logincard.component';
@@ -10,12 +9,13 @@ import type { HomePage } from './home.page';
 
 /**
  * Header card and position bar of the home screen; the state and the actions are the screen's.
- * The sections follow in a chunk of their own, so the cards above never wait for the carousel.
+ * The sections come in a deferred block of their own, so the cards never wait for the carousel.
  */
 @Component({
   selector: 'page-home-content',
   templateUrl: './home-content.component.html',
   styleUrl: './home-content.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonButton,
     InlineIconComponent,
@@ -24,17 +24,6 @@ import type { HomePage } from './home.page';
     TranslatePipe,
   ],
 })
-export class HomeContentComponent implements AfterViewInit {
-  @Input({ required: true }) home!: HomePage;
-  @ViewChild('sections', { read: ViewContainerRef }) sections?: ViewContainerRef;
-
-  private readonly sectionsCode = import('./home-sections.component');
-
-  ngAfterViewInit(): void {
-    this.sectionsCode
-      .then(({ HomeSectionsComponent }) => {
-        this.sections?.createComponent(HomeSectionsComponent).setInput('home', this.home);
-      })
-      .catch((error: unknown) => console.error('Home Sections Error:', consoleJson(error)));
-  }
+export class HomeContentComponent {
+  readonly home = input.required<HomePage>();
 }

@@ -1,22 +1,29 @@
-import { EnvironmentInjector, InjectionToken, inject } from '@angular/core';
+import { Injectable, Injector } from '@angular/core';
 
+import { WorkPacing } from '../../app/work-pacing.service';
+import { LazyService, lazyInjectable } from '../../utils/commons/lazy-service';
 import type { HomeManagers } from './home-managers.service';
 
-/** The home screen's data managers, created from their own chunk. */
-export type HomeManagersChunk = () => Promise<HomeManagers>;
+/**
+ * The home screen's data managers, from their own chunk. They are asked for once the screen has
+ * been drawn, so building them and their first requests never hold up the first frame.
+ */
+@Injectable({ providedIn: 'root' })
+export class HomeManagersLoader {
+  private readonly managers: LazyService<HomeManagers>;
 
-/** Settles after the frame that follows, so the chunk's request never delays the first paint. */
-function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  constructor(
+    injector: Injector,
+    private readonly pacing: WorkPacing,
+  ) {
+    this.managers = lazyInjectable(injector, () =>
+      import('./home-managers.service').then((m) => m.HomeManagers),
+    );
+  }
+
+  load(): Promise<HomeManagers> {
+    return this.managers.loaded
+      ? Promise.resolve(this.managers.loaded)
+      : this.pacing.afterNextRender().then(() => this.managers.get());
+  }
 }
-
-export const HOME_MANAGERS_CHUNK = new InjectionToken<HomeManagersChunk>('HomeManagersChunk', {
-  providedIn: 'root',
-  factory: () => {
-    const injector = inject(EnvironmentInjector);
-    return () =>
-      afterNextFrame()
-        .then(() => import('./home-managers.service'))
-        .then((m) => injector.get(m.HomeManagers));
-  },
-});

@@ -1,7 +1,8 @@
 import type { DestroyRef } from '@angular/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { MenuController, Platform } from '../../app/ionic-eager';
+import type { Platform } from '../../app/ionic-eager';
+import type { SideMenuService } from '../../app/side-menu.service';
 import { AppConstants } from '../../constants/app.constants';
 import type { MemberInfo } from '../../dto/account.dto';
 import { GeoCoordinate } from '../../dto/common.dto';
@@ -21,6 +22,8 @@ import type { SessionUtils } from '../../utils/commons/session.utils';
 import type { SyncDataUtils } from '../../utils/commons/sync-data.utils';
 import type { UserAddressUtils } from '../../utils/commons/user-address.utils';
 import { HomePage } from './home.page';
+import * as homeRules from './home.utils';
+import type { HomeManagersLoader } from './home-managers.loader';
 import type { HomeManagers } from './home-managers.service';
 import type { ModalOverlayController } from '../../services/commons/modal-overlay.controller';
 
@@ -129,13 +132,14 @@ describe('HomePage', () => {
         },
       } as unknown as GeolocationService,
       configUtils: { getUserLocationCoordinate: () => configured } as unknown as ConfigUtils,
+      rules: homeRules,
     } as HomeManagers;
     return new HomePage(
       { onDestroy: (fn: () => void) => (onDestroy = fn) } as unknown as DestroyRef,
       { ready: () => Promise.resolve('dom') } as unknown as Platform,
       events,
       new AppConstants(),
-      () => Promise.resolve(managers),
+      { load: () => Promise.resolve(managers) } as unknown as HomeManagersLoader,
       { getAppDisplayName: () => 'Demo' } as unknown as ClientUtils,
       {
         isUserLoggedIn: () => signedIn,
@@ -155,7 +159,7 @@ describe('HomePage', () => {
           };
         },
       } as unknown as ModalOverlayController,
-      { open: async () => log.push('menu') } as unknown as MenuController,
+      { open: async () => log.push('menu') } as unknown as SideMenuService,
       { instant: (key: string) => `t(${key})` } as TranslationPort,
       document,
     );

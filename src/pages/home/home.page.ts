@@ -1,16 +1,15 @@
 import { DOCUMENT } from '@angular/common';
 import {
-  AfterViewInit,
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
   Inject,
   ViewChild,
-  ViewContainerRef,
   signal,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { menu, sync } from 'ionicons/icons';
+import { menu, sync } from '../../app/first-frame.icons';
 
 import {
   IonButton,
@@ -19,9 +18,9 @@ import {
   IonIcon,
   IonTitle,
   IonToolbar,
-  MenuController,
   Platform,
 } from '../../app/ionic-eager';
+import { SideMenuService } from '../../app/side-menu.service';
 import { AppConstants } from '../../constants/app.constants';
 import type { MemberInfo } from '../../dto/account.dto';
 import type { GeocodeInfo } from '../../dto/geocode.dto';
@@ -38,18 +37,12 @@ import type { TrackedPosition } from '../../utils/commons/location-notification-
 import { SessionUtils } from '../../utils/commons/session.utils';
 import type { SlideContext } from '../../utils/commons/slider-data.utils';
 import { Teardown } from '../../utils/commons/teardown';
-import {
-  type Coordinate,
-  coordinateOf,
-  followsDevice,
-  isOtherPlace,
-  nearbyOfferSlides,
-  needsFetch,
-  recommendedOfferSlides,
-  storeSlides,
-} from './home.utils';
-import { HOME_MANAGERS_CHUNK, type HomeManagersChunk } from './home-managers.loader';
+import type { Coordinate } from './home.utils';
+import { HomeContentComponent } from './home-content.component';
+import { HomeSectionsComponent } from './home-sections.component';
+import { HomeManagersLoader } from './home-managers.loader';
 import type { HomeManagers } from './home-managers.service';
+import type { HomeRules } from './home-managers.service';
 import { ModalOverlayController } from '../../services/commons/modal-overlay.controller';
 
 /** How long the spinners of the position bar stay after the device has answered. */
@@ -58,20 +51,31 @@ const LOCATE_SETTLE_MS = 1000;
 const TITLE_DELAY_MS = 1000;
 /** Set on the body while the location modal is open, so it covers the whole screen. */
 const FULL_SCREEN_CLASS = 'fullScreenVirtualCard';
-const MENU_ID = 'loggedInMenu';
 
 /**
  * The first tab: header card, the place the near-me lists hold for, and four sections of cached
  * cards. It never asks the server itself; managers fetch and announce changed lists on the bus.
- * The header paints first: the data managers arrive after it, and the lists start with them.
+ * The top bar paints first: cards and sections come in deferred blocks, and the data managers
+ * arrive once the screen has been drawn; the lists start with them.
  */
 @Component({
   selector: 'page-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    HomeContentComponent,
+    HomeSectionsComponent,
+    IonButton,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+  ],
 })
-export class HomePage implements AfterViewInit {
+export class HomePage {
   readonly memberInfo = signal<MemberInfo | null>(null);
   readonly offersByLocation = signal<OfferInfo[]>([]);
   readonly partnersByLocation = signal<PartnerLocationInfo[]>([]);
@@ -85,9 +89,10 @@ export class HomePage implements AfterViewInit {
   readonly userLocationFinderStatus = signal(true);
   readonly appDisplayName = signal('');
   readonly isRefreshing = signal(false);
+  /** The data managers have arrived and the stored lists are read: the cards can be drawn. */
+  readonly dataArrived = signal(false);
 
   @ViewChild(IonContent) content?: Pick<IonContent, 'scrollToTop'>;
-  @ViewChild('body', { read: ViewContainerRef }) body?: ViewContainerRef;
 
   private readonly teardown: Teardown;
   private searchOpen = false;
@@ -101,23 +106,29 @@ export class HomePage implements AfterViewInit {
     private readonly platform: Platform,
     private readonly events: Events,
     private readonly appConstants: AppConstants,
-    @Inject(HOME_MANAGERS_CHUNK) loadManagers: HomeManagersChunk,
+    managersLoader: HomeManagersLoader,
     private readonly clientUtils: ClientUtils,
     private readonly sessionUtils: SessionUtils,
     private readonly googleAnalyticsUtils: GoogleAnalyticsUtils,
     private readonly networkService: NetworkService,
     private readonly modalController: ModalOverlayController,
-    private readonly menuController: MenuController,
+    private readonly sideMenu: SideMenuService,
     private readonly translation: TranslationPort,
     @Inject(DOCUMENT) private readonly document: Document,
   ) {
     addIcons({ menu, sync });
     this.teardown = new Teardown(destroyRef);
-    this.dataReady = Promise.all([loadManagers(), this.platform.ready()]).then(([managers]) => {
-      this.startWith(managers);
-      return managers;
+    this.dataReady = Promise.all([managersLoader.load(), this.platform.ready()]).then(
+      ([managers]) => {
+        this.startWith(managers);
+        return managers;
+      },
+    );
+    this.dataReady.catch((error: unknown) => {
+      console.error('Home Data Error:', consoleJson(error));
+      // The cards still show, with what they can read without the lists.
+      this.dataArrived.set(true);
     });
-    this.dataReady.catch((error: unknown) => console.error('Home Data Error:', consoleJson(error)));
   }
 
   /** The topics first, then the stored lists, so no change announced meanwhile is missed. */
@@ -128,30 +139,11 @@ export class HomePage implements AfterViewInit {
     this.data = managers;
     this.subscribeTopics();
     this.onPlatformReady();
-  }
-
-  /**
-   * Cards, position bar and sections arrive after the header has painted: their code, the
-   * carousel's above all, is not part of the first load.
-   */
-  ngAfterViewInit(): void {
-    // The frame that shows the tab bar and the header goes first; their chunks then load at once.
-    requestAnimationFrame(() => this.teardown.timeout(() => this.loadContent(), 0));
-  }
-
-  private loadContent(): void {
-    // Asked for at once, so the carousel's chunk does not wait for the cards' chunk to arrive.
-    import('./home-sections.component').catch(() => undefined);
-    import('./home-content.component')
-      .then(({ HomeContentComponent }) => {
-        const ref = this.body?.createComponent(HomeContentComponent);
-        ref?.setInput('home', this);
-      })
-      .catch((error: unknown) => console.error('Home Content Error:', consoleJson(error)));
+    this.dataArrived.set(true);
   }
 
   openMenu(): void {
-    void this.menuController.open(MENU_ID);
+    void this.sideMenu.open();
   }
 
   /** The locate button: follow the device again and ask it for one fix. */
@@ -189,7 +181,7 @@ export class HomePage implements AfterViewInit {
       body.classList.remove(FULL_SCREEN_CLASS);
       this.searchOpen = false;
     }
-    if (isOtherPlace(this.selectedLocationObj(), picked)) {
+    if (this.rules.isOtherPlace(this.selectedLocationObj(), picked)) {
       this.managers.userAddressUtils.storeGeocodeInfo(picked);
       this.showPlace(picked);
     }
@@ -240,11 +232,11 @@ export class HomePage implements AfterViewInit {
     this.readNearbyOffers();
     this.readNearbyLocations();
     this.readRecommendedOffers();
-    if (needsFetch(this.recommendedOffers())) {
+    if (this.rules.needsFetch(this.recommendedOffers())) {
       this.managers.offerUtils.fetchRecommendedOffers();
     }
     this.readFeaturedPartners();
-    if (needsFetch(this.partnersData())) {
+    if (this.rules.needsFetch(this.partnersData())) {
       this.managers.partnerUtils.fetchFeaturedPartners();
     }
     this.startWithStoredPlace();
@@ -261,11 +253,11 @@ export class HomePage implements AfterViewInit {
       return;
     }
     this.selectedLocationObj.set(stored);
-    this.shouldUseCurrentLocation.set(followsDevice(stored));
-    if (needsFetch(this.offersByLocation())) {
+    this.shouldUseCurrentLocation.set(this.rules.followsDevice(stored));
+    if (this.rules.needsFetch(this.offersByLocation())) {
       this.managers.offerUtils.fetchOffersNearBy();
     }
-    if (needsFetch(this.partnersByLocation())) {
+    if (this.rules.needsFetch(this.partnersByLocation())) {
       this.managers.partnerUtils.fetchPartnerLocationsNearBy();
     }
   }
@@ -278,7 +270,7 @@ export class HomePage implements AfterViewInit {
       (position) => {
         this.settleLocator();
         this.reverseGeocodeWhileFollowing(
-          coordinateOf(position?.coords?.latitude, position?.coords?.longitude),
+          this.rules.coordinateOf(position?.coords?.latitude, position?.coords?.longitude),
         );
       },
       (error: unknown) => {
@@ -296,7 +288,7 @@ export class HomePage implements AfterViewInit {
   private onDeviceLocation(position: TrackedPosition | null, error: unknown): void {
     if (position) {
       this.reverseGeocodeWhileFollowing(
-        coordinateOf(position.coords?.latitude, position.coords?.longitude),
+        this.rules.coordinateOf(position.coords?.latitude, position.coords?.longitude),
       );
     } else if (error) {
       this.reverseGeocodeWhileFollowing(this.configuredCoordinate());
@@ -305,7 +297,7 @@ export class HomePage implements AfterViewInit {
 
   private configuredCoordinate(): Coordinate | null {
     const configured = this.managers.configUtils.getUserLocationCoordinate();
-    return coordinateOf(configured.latitude, configured.longitude);
+    return this.rules.coordinateOf(configured.latitude, configured.longitude);
   }
 
   /**
@@ -327,7 +319,7 @@ export class HomePage implements AfterViewInit {
 
   private showPlace(place: GeocodeInfo): void {
     this.selectedLocationObj.set(place);
-    this.shouldUseCurrentLocation.set(followsDevice(place));
+    this.shouldUseCurrentLocation.set(this.rules.followsDevice(place));
     this.managers.offerUtils.fetchOffersNearBy();
     this.managers.partnerUtils.fetchPartnerLocationsNearBy();
   }
@@ -342,17 +334,23 @@ export class HomePage implements AfterViewInit {
 
   private readNearbyOffers(): void {
     this.offersByLocation.set(this.managers.offerUtils.getNearbyOfferContext());
-    this.nearByOffersData.set(nearbyOfferSlides(this.offersByLocation(), this.slideContext()));
+    this.nearByOffersData.set(
+      this.rules.nearbyOfferSlides(this.offersByLocation(), this.slideContext()),
+    );
   }
 
   private readNearbyLocations(): void {
     this.partnersByLocation.set(this.managers.partnerUtils.getNearbyPartnerLocationContext());
-    this.nearByParnersData.set(storeSlides(this.partnersByLocation(), this.slideContext()));
+    this.nearByParnersData.set(
+      this.rules.storeSlides(this.partnersByLocation(), this.slideContext()),
+    );
   }
 
   private readRecommendedOffers(): void {
     this.recommendedOffers.set(this.managers.offerUtils.getRecommendedOfferContext());
-    this.recomOffersData.set(recommendedOfferSlides(this.recommendedOffers(), this.slideContext()));
+    this.recomOffersData.set(
+      this.rules.recommendedOfferSlides(this.recommendedOffers(), this.slideContext()),
+    );
   }
 
   private readFeaturedPartners(): void {
@@ -362,9 +360,9 @@ export class HomePage implements AfterViewInit {
 
   private buildAllSlides(): void {
     const context = this.slideContext();
-    this.nearByOffersData.set(nearbyOfferSlides(this.offersByLocation(), context));
-    this.nearByParnersData.set(storeSlides(this.partnersByLocation(), context));
-    this.recomOffersData.set(recommendedOfferSlides(this.recommendedOffers(), context));
+    this.nearByOffersData.set(this.rules.nearbyOfferSlides(this.offersByLocation(), context));
+    this.nearByParnersData.set(this.rules.storeSlides(this.partnersByLocation(), context));
+    this.recomOffersData.set(this.rules.recommendedOfferSlides(this.recommendedOffers(), context));
   }
 
   private slideContext(): SlideContext {
@@ -379,6 +377,11 @@ export class HomePage implements AfterViewInit {
     return this.sessionUtils.isUserLoggedIn()
       ? this.appConstants.USER_HOME_SCREEN
       : this.appConstants.GUEST_HOME_SCREEN;
+  }
+
+  /** The screen's rules come with its data managers. */
+  private get rules(): HomeRules {
+    return this.managers.rules;
   }
 
   /** Only called once the data managers have arrived. */

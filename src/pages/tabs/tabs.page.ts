@@ -1,10 +1,9 @@
-import { Component, DestroyRef, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, ViewChild } from '@angular/core';
 import { IonIcon, IonTabBar, IonTabButton } from '../../app/ionic-eager';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { folder, home, search } from 'ionicons/icons';
+import { folder, home, search } from '../../app/first-frame.icons';
 
-import { loadMyWalletPage } from '../../app/lazy-screens';
 import { LoginModalService } from '../../app/login-modal.service';
 import { TabSegment } from '../../app/tab-segments';
 import { TabsComponent } from '../../app/tabs.component';
@@ -12,17 +11,6 @@ import { AppConstants } from '../../constants/app.constants';
 import { Events } from '../../utils/commons/events';
 import { SessionUtils } from '../../utils/commons/session.utils';
 import { Teardown } from '../../utils/commons/teardown';
-
-/** A member's wallet code loads when start-up leaves the phone idle, or after this at the latest. */
-export const WALLET_PREFETCH_LATEST_MS = 1500;
-
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(work, { timeout: WALLET_PREFETCH_LATEST_MS });
-  } else {
-    setTimeout(work, WALLET_PREFETCH_LATEST_MS / 3);
-  }
-}
 
 /** What the tab page needs of the tab bar: switching to a tab. */
 export type TabSelector = Pick<TabsComponent, 'select'>;
@@ -32,6 +20,7 @@ export type TabSelector = Pick<TabsComponent, 'select'>;
   selector: 'app-page-tabs',
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TabsComponent, IonTabBar, IonTabButton, IonIcon, TranslatePipe],
 })
 export class TabsPage implements OnInit {
@@ -65,9 +54,6 @@ export class TabsPage implements OnInit {
         }
       }),
     );
-    if (this.sessionUtils.isUserLoggedIn()) {
-      whenIdle(() => void loadMyWalletPage().catch(() => undefined));
-    }
   }
 
   onTabChange(event: { tab: string }): void {

@@ -1,31 +1,30 @@
 import { EnvironmentInjector, Injectable, runInInjectionContext } from '@angular/core';
-import type { ModalOptions } from '@ionic/angular';
+import type { ModalController, ModalOptions } from '@ionic/angular';
 import { modalController } from '@ionic/core/components';
 
-import { LazyOverlayController, OverlayCreator } from './lazy-overlay.controller';
+import { LazyService } from '../../utils/commons/lazy-service';
 
 /**
  * Ionic's modal controller, loaded with the modal component on the first popup: no popup is
  * part of the first screen. Every screen and service opens and closes its popups through this.
  */
 @Injectable({ providedIn: 'root' })
-export class ModalOverlayController extends LazyOverlayController<
-  ModalOptions,
-  HTMLIonModalElement
-> {
-  constructor(private readonly environmentInjector: EnvironmentInjector) {
-    super();
+export class ModalOverlayController {
+  private readonly controller = new LazyService<ModalController>(() =>
+    import('@ionic/angular/providers/modal-controller').then(({ ModalController }) =>
+      // It takes its collaborators from the injector it is built in, as when it is provided.
+      runInInjectionContext(this.environmentInjector, () => new ModalController()),
+    ),
+  );
+
+  constructor(private readonly environmentInjector: EnvironmentInjector) {}
+
+  create(options: ModalOptions): Promise<HTMLIonModalElement> {
+    return this.controller.get().then((controller) => controller.create(options));
   }
 
   /** Closes the top modal, or the one of `id`; needs none of the modal's own code. */
   dismiss(data?: unknown, role?: string, id?: string): Promise<boolean> {
     return modalController.dismiss(data, role, id);
-  }
-
-  protected loadController(): Promise<OverlayCreator<ModalOptions, HTMLIonModalElement>> {
-    return import('@ionic/angular/providers/modal-controller').then(({ ModalController }) =>
-      // It takes its collaborators from the injector it is built in, as when it is provided.
-      runInInjectionContext(this.environmentInjector, () => new ModalController()),
-    );
   }
 }

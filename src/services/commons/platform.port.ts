@@ -2,25 +2,18 @@ import { Injectable } from '@angular/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { FirebaseAnalytics } from '@capacitor-community/firebase-analytics';
 import { App } from '@capacitor/app';
-import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { Filesystem } from '@capacitor/filesystem';
-import { Geolocation } from '@capacitor/geolocation';
-import { InAppBrowser } from '@capacitor/inappbrowser';
 import { Keyboard } from '@capacitor/keyboard';
-import { LocalNotifications } from '@capacitor/local-notifications';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
-import { PushNotifications } from '@capacitor/push-notifications';
-import { Share } from '@capacitor/share';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar } from '@capacitor/status-bar';
-import { NativeSettings } from 'capacitor-native-settings';
 
 import { analyticsTrackerOver } from './analytics-tracker.adapter';
 import { browserStores } from './browser-stores';
 import { DevicePlugins } from './device-plugins';
+import { lazyPlugin } from './lazy-plugin';
 
 /**
  * The one place that says which platform the app runs on and hands out the device plugins.
@@ -30,21 +23,28 @@ import { DevicePlugins } from './device-plugins';
 export class PlatformPort {
   readonly plugins: DevicePlugins = {
     app: App,
-    browser: Browser,
     device: Device,
-    filesystem: Filesystem,
-    geolocation: Geolocation,
-    inAppBrowser: InAppBrowser,
     keyboard: Keyboard,
-    localNotifications: LocalNotifications,
-    nativeSettings: NativeSettings,
     network: Network,
     preferences: Preferences,
-    pushNotifications: PushNotifications,
     secureStorage: SecureStorage,
-    share: Share,
     splashScreen: SplashScreen,
     statusBar: StatusBar,
+    // No code of the first frame calls these: their code loads on their first call.
+    browser: lazyPlugin(() => import('@capacitor/browser').then((m) => m.Browser)),
+    filesystem: lazyPlugin(() => import('@capacitor/filesystem').then((m) => m.Filesystem)),
+    geolocation: lazyPlugin(() => import('@capacitor/geolocation').then((m) => m.Geolocation)),
+    inAppBrowser: lazyPlugin(() => import('@capacitor/inappbrowser').then((m) => m.InAppBrowser)),
+    localNotifications: lazyPlugin(() =>
+      import('@capacitor/local-notifications').then((m) => m.LocalNotifications),
+    ),
+    nativeSettings: lazyPlugin(() =>
+      import('capacitor-native-settings').then((m) => m.NativeSettings),
+    ),
+    pushNotifications: lazyPlugin(() =>
+      import('@capacitor/push-notifications').then((m) => m.PushNotifications),
+    ),
+    share: lazyPlugin(() => import('@capacitor/share').then((m) => m.Share)),
     analytics: analyticsTrackerOver(FirebaseAnalytics, () => Capacitor.isNativePlatform()),
     // In a browser the stores that start-up reads come with the app's code.
     ...(Capacitor.isNativePlatform() ? {} : browserStores()),

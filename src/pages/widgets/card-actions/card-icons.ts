@@ -1,7 +1,6 @@
 /*
- * The icons of the cards and goal screens, as the ionicons set draws them. Kept in this lazy
- * module: taken from 'ionicons/icons', whose module the first load shares, every icon a lazy
- * screen names would load with the first paint.
+ * The icons of the cards and goal screens, as the ionicons set draws them, kept in this lazy
+ * module with the cards that draw them.
  */
 
 export const addCircleOutline =

@@ -31,8 +31,8 @@ export type InlineIconName =
   | 'expand';
 
 /**
- * A stroke icon drawn in the page itself. The icon set's module is shared with the first load,
- * so every icon a lazy screen takes from it would join the first load.
+ * A stroke icon drawn in the page itself, needing neither the icon set's module nor a
+ * registration of its drawing.
  */
 @Component({
   selector: 'component-inline-icon',

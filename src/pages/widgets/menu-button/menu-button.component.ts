@@ -1,11 +1,9 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { IonButton, MenuController } from '../../../app/ionic-eager';
+import { IonButton } from '../../../app/ionic-eager';
+import { SideMenuService } from '../../../app/side-menu.service';
 import { InlineIconComponent } from '../inline-icon/inline-icon.component';
-
-/** The id of the side menu that the root component holds. */
-const SIDE_MENU_ID = 'loggedInMenu';
 
 /**
  * The header button that opens the side menu. Built on the first-load button rather than the
@@ -27,9 +25,9 @@ const SIDE_MENU_ID = 'loggedInMenu';
   imports: [IonButton, InlineIconComponent, TranslatePipe],
 })
 export class MenuButtonComponent {
-  constructor(private readonly menuController: MenuController) {}
+  constructor(private readonly sideMenu: SideMenuService) {}
 
   open(): void {
-    void this.menuController.open(SIDE_MENU_ID);
+    void this.sideMenu.open();
   }
 }
