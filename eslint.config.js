@@ -59,7 +59,8 @@ const FIRST_FRAME_IMPORT_PATHS = [
     'capacitor-native-settings',
   ].map((name) => ({
     name,
-    message: 'No first-frame code calls this plugin: PlatformPort loads it on its first call (lazyPlugin).',
+    message:
+      'No first-frame code calls this plugin: PlatformPort loads it on its first call (lazyPlugin).',
     allowTypeImports: true,
   })),
 ];
@@ -208,9 +209,10 @@ module.exports = tseslint.config(
     },
   },
   {
-    // Popups go through the lazy modal controller, so the modal's code stays out of the first load.
+    // Popups go through the lazy modal controller, so the modal's code stays out of the first load;
+    // and no effects, whose runtime would join it.
     files: ['src/**/*.ts'],
-    ignores: ['src/services/commons/modal-overlay.controller.ts'],
+    ignores: ['src/services/commons/modal-overlay.controller.ts', 'src/**/*.spec.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -218,6 +220,14 @@ module.exports = tseslint.config(
           selector:
             "ImportDeclaration[source.value=/^@ionic\\/angular/] ImportSpecifier[imported.name='ModalController']",
           message: 'Open and close popups through ModalOverlayController (src/services/commons).',
+        },
+        {
+          // @angular/core is one module of the first load: what any lazy chunk takes from it is
+          // bundled there, and the effect runtime is about 1.2 kB gzip that no first frame needs.
+          selector:
+            "ImportDeclaration[source.value='@angular/core'] ImportSpecifier[imported.name=/^(effect|afterRenderEffect)$/]",
+          message:
+            'No effects: react to an input in ngOnChanges (with afterNextRender for the drawn view), to a query in afterEveryRender; derived state is computed().',
         },
       ],
     },

@@ -4,10 +4,12 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  afterRenderEffect,
+  Injector,
+  OnChanges,
+  SimpleChanges,
+  afterNextRender,
   input,
   output,
-  untracked,
 } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
@@ -52,7 +54,7 @@ interface ScrollHost extends HTMLElement {
   `,
   imports: [IonSpinner],
 })
-export class InfiniteScrollComponent implements AfterViewInit {
+export class InfiniteScrollComponent implements OnChanges, AfterViewInit {
   readonly threshold = input(100);
   /** The records the host's list shows; each appended page hands a new list. */
   readonly records = input<readonly unknown[]>([]);
@@ -64,6 +66,7 @@ export class InfiniteScrollComponent implements AfterViewInit {
 
   constructor(
     private readonly host: ElementRef<HTMLElement>,
+    private readonly injector: Injector,
     destroyRef: DestroyRef,
   ) {
     this.teardown = new Teardown(destroyRef);
@@ -72,12 +75,17 @@ export class InfiniteScrollComponent implements AfterViewInit {
       (load) => this.loadMore.emit(load),
     );
     this.teardown.add(() => this.watch.stop());
-    // Once the new rows are drawn, the end may still be on screen: nothing would scroll then.
-    afterRenderEffect(() => {
-      if (this.records().length > 0) {
-        untracked(() => this.watch.lookAgain());
-      }
-    });
+  }
+
+  /**
+   * Once the new rows are drawn, the end may still be on screen: nothing would scroll then. A
+   * hook, not an effect: the effect runtime would join the first load, which has no effect of its
+   * own.
+   */
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['records'] && this.records().length > 0) {
+      afterNextRender(() => this.watch.lookAgain(), { injector: this.injector });
+    }
   }
 
   ngAfterViewInit(): void {
@@ -95,7 +103,7 @@ export class InfiniteScrollComponent implements AfterViewInit {
       this.teardown.add(() => scroller.removeEventListener('scroll', onScroll));
       this.followWindowGrowth();
       // The rows were drawn before the scroller was known.
-      if (untracked(() => this.records().length) > 0) {
+      if (this.records().length > 0) {
         this.watch.lookAgain();
       }
     });

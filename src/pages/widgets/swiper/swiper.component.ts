@@ -6,8 +6,11 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   DestroyRef,
   ElementRef,
+  Injector,
+  OnChanges,
   OnInit,
-  afterRenderEffect,
+  SimpleChanges,
+  afterNextRender,
   computed,
   input,
   signal,
@@ -96,7 +99,7 @@ const DROPPED_CARD_DELAY_MS = 500;
   ],
 })
 // eslint-disable-next-line @angular-eslint/component-class-suffix -- the carousel's class keeps its design name
-export class Swiper implements OnInit, AfterViewInit {
+export class Swiper implements OnChanges, OnInit, AfterViewInit {
   readonly showTemplate = input(SWIPER_TEMPLATE_OFFER_STRIP);
   /** The slides in list order: the host's list, or the shared list of the strip that opened it. */
   readonly data = input<SlidesInput>([]);
@@ -147,6 +150,7 @@ export class Swiper implements OnInit, AfterViewInit {
     private readonly targetPopupService: TargetPopupService,
     private readonly translation: TranslationPort,
     private readonly host: ElementRef<HTMLElement>,
+    private readonly injector: Injector,
     destroyRef: DestroyRef,
   ) {
     this.teardown = new Teardown(destroyRef);
@@ -162,7 +166,16 @@ export class Swiper implements OnInit, AfterViewInit {
     this.shouldHideCheckin = clientUtils.shouldHideCheckin();
     this.shouldHideSocialShare = clientUtils.shouldHideSocialSharing();
     this.targetShareRequestTag = this.cardActions.goalShareCode();
-    this.relayoutOnNewList();
+  }
+
+  /**
+   * A new list brings new slides, whose layout the carousel works out again once drawn. A hook,
+   * not an effect: the effect runtime would join the first load, which has no effect of its own.
+   */
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['data'] && !changes['data'].firstChange) {
+      afterNextRender(() => this.swiper()?.update(), { injector: this.injector });
+    }
   }
 
   /** The pagers move to the card they were opened at; that move marks no card active. */
@@ -354,18 +367,6 @@ export class Swiper implements OnInit, AfterViewInit {
 
   private swiper(): SwiperContainer['swiper'] | undefined {
     return this.container()?.nativeElement.swiper;
-  }
-
-  /** A new list brings new slides, whose layout the carousel works out again once drawn. */
-  private relayoutOnNewList(): void {
-    let drawn: SlideList | undefined;
-    afterRenderEffect(() => {
-      const list = this.slideList();
-      if (drawn !== undefined && drawn !== list) {
-        this.swiper()?.update();
-      }
-      drawn = list;
-    });
   }
 
   private async moveToActiveSlide(): Promise<void> {

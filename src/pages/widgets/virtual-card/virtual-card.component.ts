@@ -5,12 +5,11 @@ import {
   DestroyRef,
   ElementRef,
   computed,
-  effect,
+  afterEveryRender,
   input,
   linkedSignal,
   output,
   signal,
-  untracked,
   viewChild,
 } from '@angular/core';
 import { createGesture, type Gesture } from '@ionic/core/components';
@@ -105,6 +104,8 @@ export class VirtualCardComponent implements AfterViewInit {
   private readonly tiersHidingExpiry = signal<string[] | null>(null);
   /** The card element comes and goes with the card; the drag follows it. */
   private readonly cardElement = viewChild<ElementRef<HTMLElement>>('card');
+  /** The card element the drag is attached to. */
+  private followed?: HTMLElement;
   private readonly teardown: Teardown;
   /** Answers of an earlier card (or of a signed-out member) are dropped. */
   private generation = 0;
@@ -126,10 +127,9 @@ export class VirtualCardComponent implements AfterViewInit {
   ) {
     this.teardown = new Teardown(destroyRef);
     this.teardown.add(() => this.detachDrag());
-    effect(() => {
-      const element = this.cardElement()?.nativeElement;
-      untracked(() => this.followCard(element));
-    });
+    // The card comes and goes with its data and pictures; after each render the drag follows it.
+    // A render hook, not an effect: the effect runtime would join the first load.
+    afterEveryRender(() => this.followCard(this.cardElement()?.nativeElement));
     const topics = this.appConstants;
     this.teardown.add(
       events.subscribe(topics.EVENT_CONFIG_DATA_CHANGED, () => this.readTiersHidingExpiry()),
@@ -336,7 +336,11 @@ export class VirtualCardComponent implements AfterViewInit {
   }
 
   private followCard(element: HTMLElement | undefined): void {
+    if (element === this.followed) {
+      return;
+    }
     this.detachDrag();
+    this.followed = element;
     if (element && !this.teardown.destroyed) {
       this.attachDrag(element);
     }
