@@ -7,6 +7,8 @@ import {
   loggedRequests,
   openApp,
   serverConfiguration,
+  setSwitch,
+  signIn,
   tabButton,
 } from './support/app-session';
 
@@ -241,5 +243,56 @@ test.describe('discover screen', () => {
     await expect(list.locator('.partner-location').first()).toBeVisible();
     await list.locator('ion-button.header-menu-button').click();
     await expect(menu).toHaveClass(/show-menu/);
+  });
+
+  test.describe('a flag changed on an expandable card stays in its list', () => {
+    // The member's first offer and first location are among the favourites.
+    const SEGMENTS = [
+      { name: 'offers', tab: 'tab02', path: '/api/Favorites/Offer', kind: 'offer' },
+      { name: 'locations', tab: 'tab03', path: '/api/Favorites/Location', kind: 'location' },
+    ];
+
+    for (const { name, tab, path, kind } of SEGMENTS) {
+      test(`${name}: over a switch to partners and back, even one while the request runs`, async ({
+        page,
+      }) => {
+        await openApp(page);
+        await signIn(page);
+        await tabButton(page, 'search').click();
+        const screen = page.locator('page-search');
+        const firstCard = () => screen.locator(`.search-${name} .search-card`).first();
+        const heart = () => firstCard().locator('button[aria-label="Favourite"]');
+        const toast = (text: RegExp) => page.locator('ion-toast').filter({ hasText: text });
+        const switchAwayAndBack = async (whileAway: () => Promise<void>) => {
+          await screen.locator('.segment-tab01').click();
+          await expect(screen.locator('.search-partners .search-card').first()).toBeVisible();
+          await whileAway();
+          await screen.locator(`.segment-${tab}`).click();
+          // Built again from the list, collapsed, with the flag the list holds.
+          await expect(heart()).toHaveCount(0);
+          await firstCard().locator('button.picture').click();
+        };
+        await screen.locator(`.segment-${tab}`).click();
+        await firstCard().locator('button.picture').click();
+        await expect(heart()).toHaveAttribute('aria-pressed', 'true');
+        await clearRequestLog(page.request);
+
+        await heart().click();
+        await expect(toast(new RegExp(`This ${kind} is successfully removed`))).toBeVisible();
+        await expect(heart()).toHaveAttribute('aria-pressed', 'false');
+        await switchAwayAndBack(async () => undefined);
+        await expect(heart()).toHaveAttribute('aria-pressed', 'false');
+
+        // The reply comes while another segment shows: the list still takes the flag.
+        await setSwitch(page.request, { path, delayMs: 1000 });
+        await heart().click();
+        await expect(heart().locator('ion-spinner')).toBeVisible();
+        await switchAwayAndBack(() =>
+          expect(toast(new RegExp(`set this ${kind} as a favourite`))).toBeVisible(),
+        );
+        await expect(heart()).toHaveAttribute('aria-pressed', 'true');
+        expect(await loggedRequests(page.request, path)).toHaveLength(2);
+      });
+    }
   });
 });

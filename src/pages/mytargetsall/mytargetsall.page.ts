@@ -26,7 +26,7 @@ import { PageOutcome, PagedList } from '../../utils/commons/paged-list';
 import { SessionUtils } from '../../utils/commons/session.utils';
 import { goalProgress } from '../../utils/commons/slider-data.utils';
 import { TargetUtils } from '../../utils/commons/target.utils';
-import { isSameCard, withCardChange } from '../widgets/card-actions/card-change.utils';
+import { cardWriteIn } from '../widgets/card-actions/card-change.utils';
 import { CardChange } from '../widgets/card-actions/card-item';
 import {
   InfiniteScrollComponent,
@@ -136,9 +136,7 @@ export class MyTargetsAllPage {
 
   /** A goal card's changed flag: the card is replaced in the list, which redraws it. */
   changeGoal(goal: GoalInfo, change: CardChange): void {
-    this.targets.mapRecords((record) =>
-      isSameCard(record, goal) ? withCardChange(record, change as Partial<GoalInfo>) : record,
-    );
+    cardWriteIn(this.targets, goal)(change);
   }
 
   /** The member scrolled to the end of the list: the next page, then the end stops loading. */

@@ -5,6 +5,7 @@ import {
   computed,
   signal,
   viewChild,
+  type Signal,
 } from '@angular/core';
 import {
   IonBackButton,
@@ -45,6 +46,7 @@ import {
 import { SyncDataUtils } from '../../utils/commons/sync-data.utils';
 import { TargetUtils } from '../../utils/commons/target.utils';
 import { Teardown } from '../../utils/commons/teardown';
+import { topicTicks } from '../../utils/commons/topic-ticks.utils';
 import { TransactionUtils } from '../../utils/commons/transaction.utils';
 import { Swiper } from '../widgets/swiper/swiper.component';
 import {
@@ -99,8 +101,8 @@ export class ProfilePage {
   readonly shouldDisplayLoading = signal(true);
   readonly isRefreshing = signal(false);
   readonly backgroundImageURL = signal('');
-  /** Counts the language changes heard: the cards' texts are looked up anew after each. */
-  private readonly languageChanges = signal(0);
+  /** Ticks on each language change: the cards' texts are looked up anew after it. */
+  private readonly languageChanges: Signal<number>;
 
   readonly targetSliderItems = computed(() =>
     buildProfileGoalCards(this.targets(), this.cardContext(this.memberInfo())),
@@ -158,6 +160,11 @@ export class ProfilePage {
   ) {
     addIcons({ create, personCircle });
     this.teardown = new Teardown(destroyRef);
+    this.languageChanges = topicTicks(
+      events,
+      appConstants.EVENT_APP_LANGUAGE_CHANGED,
+      this.teardown,
+    );
     this.isMember = this.sessionUtils.isUserLoggedIn();
     if (this.isMember) {
       this.build();
@@ -205,9 +212,6 @@ export class ProfilePage {
     const topics = this.appConstants;
     this.listen(topics.EVENT_CONFIG_DATA_CHANGED, () => this.readBackgroundImage());
     this.readBackgroundImage();
-    this.listen(topics.EVENT_APP_LANGUAGE_CHANGED, () =>
-      this.languageChanges.update((count) => count + 1),
-    );
     this.googleAnalyticsUtils.trackPage(topics.MY_PROFILE_SCREEN);
     this.memberInfo.set(this.sessionUtils.getMemberInfo());
     this.listen(topics.EVENT_USER_PROFILE_CHANGED, () => this.onProfileChanged());

@@ -7,6 +7,7 @@ import {
   computed,
   signal,
   viewChild,
+  type Signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -36,6 +37,7 @@ import { PartnerUtils } from '../../utils/commons/partner.utils';
 import { SessionUtils } from '../../utils/commons/session.utils';
 import { SubmitGuard } from '../../utils/commons/submit-guard';
 import { Teardown } from '../../utils/commons/teardown';
+import { topicTicks } from '../../utils/commons/topic-ticks.utils';
 import {
   InfiniteScrollComponent,
   InfiniteScrollLoad,
@@ -118,8 +120,8 @@ export class SearchPage {
   private readonly servedIndustryTypes = signal<IndustryTypeInfo[] | null>(null);
   readonly selectIndustryTypeCode = signal<string | null>(null);
   readonly offerFilterInfo = signal<OfferInfo>(initialOfferFilter());
-  /** Counts the language changes heard: the screen's own texts are looked up anew after each. */
-  private readonly languageChanges = signal(0);
+  /** Ticks on each language change: the screen's own texts are looked up anew after it. */
+  private readonly languageChanges: Signal<number>;
   readonly activeSegment = computed<AnySegment>(() => this.segmentOf(this.activeTab()));
   /** The All tile first, captioned in the app language, then the served types. */
   readonly industryTypes = computed(() => {
@@ -166,10 +168,10 @@ export class SearchPage {
     this.locations = new SearchSegment(SEARCH_LOCATIONS_TAB, configUtils, pageSizeKey, translated);
     this.offers = new SearchSegment(SEARCH_OFFERS_TAB, configUtils, pageSizeKey, translated);
     const teardown = new Teardown(destroyRef);
-    teardown.add(
-      events.subscribe(this.appConstants.EVENT_APP_LANGUAGE_CHANGED, () =>
-        this.languageChanges.update((count) => count + 1),
-      ),
+    this.languageChanges = topicTicks(
+      events,
+      this.appConstants.EVENT_APP_LANGUAGE_CHANGED,
+      teardown,
     );
     teardown.add(
       events.subscribe(this.appConstants.EVENT_LOGIN_STATUS_CHANGED, () =>

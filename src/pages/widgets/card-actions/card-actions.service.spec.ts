@@ -21,7 +21,7 @@ import type { SocialSharingUtils } from '../../../utils/commons/social-sharing.u
 import type { TargetUtils } from '../../../utils/commons/target.utils';
 import { CardActionsService } from './card-actions.service';
 import { withCardChange } from './card-change.utils';
-import type { CardChange, CardItem } from './card-item';
+import type { CardChange, CardItem, CardWrite } from './card-item';
 
 interface Reply {
   ok: (body?: unknown) => void;
@@ -127,6 +127,23 @@ describe('CardActionsService', () => {
 
   const busyLog = (on: boolean) => log.push(on ? 'spin' : 'stop');
 
+  /** For the taps whose changed flags the test does not look at. */
+  const ignore: CardWrite = () => undefined;
+
+  /**
+   * A card as its owner keeps it: frozen, so an action that wrote on the record it was handed
+   * would throw; a changed flag puts the next version of the card in its place.
+   */
+  function owned<T extends CardItem>(item: T): { card: T; write: CardWrite } {
+    const owner = {
+      card: Object.freeze(item),
+      write: (change: CardChange) => {
+        owner.card = withCardChange(owner.card, change as Partial<T>);
+      },
+    };
+    return owner;
+  }
+
   describe('a widget that owns its cards', () => {
     it('gets each changed flag to put in place, and the tapped record stays as it was', () => {
       balance = 10;
@@ -161,7 +178,12 @@ describe('CardActionsService', () => {
       actions.favourite(marked, 'offerPager', busyLog, () => undefined);
       expect(log.filter((l) => l.startsWith('offerFav'))).toEqual(['offerFav:7:false']);
       pending[0].ok();
-      actions.favourite(withCardChange(marked, { isFavourite: true }), 'offerPager', busyLog);
+      actions.favourite(
+        withCardChange(marked, { isFavourite: true }),
+        'offerPager',
+        busyLog,
+        ignore,
+      );
       expect(log.at(-1)).toBe('offerFav:7:true');
     });
   });
@@ -170,10 +192,10 @@ describe('CardActionsService', () => {
     signedIn = false;
     const actions = build();
     const item = slide({ offerId: 7, addressId: 3, targetId: 9, isTarget: true });
-    actions.favourite(item, 'offerPager', busyLog);
-    actions.setGoal(item, 'offerPager', busyLog);
-    actions.dropGoal(item, 'goalPager', 'delete', busyLog);
-    actions.checkIn(item, 'offerPager', false);
+    actions.favourite(item, 'offerPager', busyLog, ignore);
+    actions.setGoal(item, 'offerPager', busyLog, ignore);
+    actions.dropGoal(item, 'goalPager', 'delete', busyLog, ignore);
+    actions.checkIn(item, 'offerPager', false, ignore);
     expect(log).toEqual(['login', 'login', 'login', 'login']);
   });
 
@@ -253,23 +275,24 @@ describe('CardActionsService', () => {
       '%s: request with the current flag, then flag, toast and event',
       (_n, widget, item, call, field, after, toast, event) => {
         const actions = build();
-        const card = { ...item } as CardItem;
-        actions.favourite(card, widget, busyLog);
+        const owner = owned({ ...item } as CardItem);
+        actions.favourite(owner.card, widget, busyLog, owner.write);
         expect(log).toEqual(['spin', call]);
         pending[0].ok();
-        expect(card[field as keyof CardItem]).toBe(after);
+        expect(owner.card[field as keyof CardItem]).toBe(after);
         expect(log.slice(2)).toEqual(['stop', `toast:${toast}`, `event:${event}`]);
       },
     );
 
     it('a failure shows the trimmed server message, else the generic text, and keeps the flag', () => {
       const actions = build();
-      const card = slide({ offerId: 7, isFavourite: false });
-      actions.favourite(card, 'offerPager', busyLog);
+      const owner = owned(slide({ offerId: 7, isFavourite: false }));
+      const card = owner.card;
+      actions.favourite(card, 'offerPager', busyLog, owner.write);
       pending[0].fail({ message: '  Limit reached  ' });
-      actions.favourite(card, 'offerPager', busyLog);
+      actions.favourite(card, 'offerPager', busyLog, owner.write);
       pending[1].fail({ message: '   ' });
-      expect(card.isFavourite).toBe(false);
+      expect(owner.card).toBe(card);
       expect(log.filter((l) => l.startsWith('toast') || l === 'stop')).toEqual([
         'stop',
         'toast:Limit reached',
@@ -280,22 +303,22 @@ describe('CardActionsService', () => {
 
     it('a second tap on the same heart while its request runs sends nothing', () => {
       const actions = build();
-      const card = slide({ offerId: 7, isFavourite: false });
+      const owner = owned(slide({ offerId: 7, isFavourite: false }));
       const other = slide({ offerId: 8, isFavourite: false });
-      actions.favourite(card, 'offerPager', busyLog);
-      actions.favourite(card, 'offerPager', busyLog);
-      actions.favourite(other, 'offerPager', busyLog);
+      actions.favourite(owner.card, 'offerPager', busyLog, owner.write);
+      actions.favourite(owner.card, 'offerPager', busyLog, owner.write);
+      actions.favourite(other, 'offerPager', busyLog, ignore);
       expect(log.filter((l) => l.startsWith('offerFav'))).toEqual([
         'offerFav:7:false',
         'offerFav:8:false',
       ]);
       pending[0].ok();
-      actions.favourite(card, 'offerPager', busyLog);
+      actions.favourite(owner.card, 'offerPager', busyLog, owner.write);
       expect(log.at(-1)).toBe('offerFav:7:true');
     });
 
     it('a slide with neither offer nor location does nothing', () => {
-      build().favourite(slide({}), 'offerPager', busyLog);
+      build().favourite(slide({}), 'offerPager', busyLog, ignore);
       expect(log).toEqual([]);
     });
   });
@@ -333,6 +356,7 @@ describe('CardActionsService', () => {
           slide({ offerId: 7, offerPoints: c.points as number, isTarget: false }),
           'offerPager',
           busyLog,
+          ignore,
         );
         expect(log).toEqual([...steps, 'event:OFFER CARD/TARGET OFFER EVENT']);
         expect(log.join()).not.toMatch(/undefined|null/);
@@ -342,13 +366,13 @@ describe('CardActionsService', () => {
     it('success marks the goal in the record form of the widget', () => {
       balance = 10;
       const actions = build();
-      const slideCard = slide({ offerId: 7, offerPoints: 900, isTarget: false });
-      const record: CardItem = { offerId: 7, offerPoints: 900, isTarget: 'N' };
-      actions.setGoal(slideCard, 'offerPager', busyLog);
-      actions.setGoal(record, 'expandableOffer', busyLog);
+      const slideCard = owned(slide({ offerId: 7, offerPoints: 900, isTarget: false }));
+      const record = owned<CardItem>({ offerId: 7, offerPoints: 900, isTarget: 'N' });
+      actions.setGoal(slideCard.card, 'offerPager', busyLog, slideCard.write);
+      actions.setGoal(record.card, 'expandableOffer', busyLog, record.write);
       pending.forEach((p) => p.ok());
-      expect(slideCard.isTarget).toBe(true);
-      expect(record.isTarget).toBe('Y');
+      expect(slideCard.card.isTarget).toBe(true);
+      expect(record.card.isTarget).toBe('Y');
       expect(log.filter((l) => l.startsWith('toast'))).toEqual([
         'toast:<YOUR_TARGET_SUCCESSFULLY_SAVED>',
         'toast:<YOUR_TARGET_SUCCESSFULLY_SAVED>',
@@ -356,25 +380,30 @@ describe('CardActionsService', () => {
     });
 
     it('the expandable offer card does nothing for a member when the offer is already a goal', () => {
-      build().setGoal({ offerId: 7, offerPoints: 9000, isTarget: 'Y' }, 'expandableOffer', busyLog);
+      build().setGoal(
+        { offerId: 7, offerPoints: 9000, isTarget: 'Y' },
+        'expandableOffer',
+        busyLog,
+        ignore,
+      );
       expect(log).toEqual([]);
     });
   });
 
   describe('drop a goal', () => {
     it('offer pager: deactivated before the request, event right after, flag off on success', () => {
-      const card = slide({ offerId: 7, targetId: 40, isTarget: true });
-      build().dropGoal(card, 'offerPager', 'deactivate', busyLog);
-      expect(card.active).toBe('N');
+      const owner = owned(slide({ offerId: 7, targetId: 40, isTarget: true }));
+      build().dropGoal(owner.card, 'offerPager', 'deactivate', busyLog, owner.write);
+      expect(owner.card.active).toBe('N');
       expect(log).toEqual(['spin', 'dropGoal:40:N', 'event:OFFER CARD/DROP TARGETS EVENT']);
       pending[0].ok();
-      expect(card.isTarget).toBe(false);
+      expect(owner.card).toMatchObject({ active: 'N', isTarget: false });
       expect(log.slice(3)).toEqual(['stop', 'toast:<YOUR_GOAL_DELETED_SUCCESSFULLY>']);
     });
 
     it('goal pager: overlay, marked dropped, the card handed back before the toast', () => {
       const card = slide({ offerId: 7, targetId: 40, isTarget: true });
-      build().dropGoal(card, 'goalPager', 'delete', busyLog, undefined, () => log.push('dropped'));
+      build().dropGoal(card, 'goalPager', 'delete', busyLog, ignore, () => log.push('dropped'));
       pending[0].ok();
       expect(log).toEqual([
         'overlay',
@@ -388,16 +417,20 @@ describe('CardActionsService', () => {
 
     it('a failure keeps the card; a card without a goal id sends nothing and says so', () => {
       const actions = build();
-      const card = slide({ offerId: 7, targetId: 40, isTarget: true });
-      actions.dropGoal(card, 'goalPager', 'delete', busyLog, undefined, () => log.push('dropped'));
+      const owner = owned(slide({ offerId: 7, targetId: 40, isTarget: true }));
+      const card = owner.card;
+      actions.dropGoal(card, 'goalPager', 'delete', busyLog, owner.write, () =>
+        log.push('dropped'),
+      );
       pending[0].fail(null);
       actions.dropGoal(
         slide({ offerId: 7, targetId: null, isTarget: true }),
         'goalPager',
         'delete',
         busyLog,
+        ignore,
       );
-      expect(card.isTarget).toBe(true);
+      expect(owner.card).toBe(card);
       expect(log.slice(3)).toEqual([
         'hide',
         'toast:<SOMETHING_WENT_WRONG>',
@@ -409,9 +442,9 @@ describe('CardActionsService', () => {
   describe('check-in', () => {
     it('refused by the interval: marked, told, no request; the card sends its event first', () => {
       checkinDue = false;
-      const card = slide({ addressId: 3, lastCheckinTime: 'T' });
-      build().checkIn(card, 'expandableLocation', false);
-      expect(card.isCheckedIn).toBe(true);
+      const owner = owned(slide({ addressId: 3, lastCheckinTime: 'T' }));
+      build().checkIn(owner.card, 'expandableLocation', false, owner.write);
+      expect(owner.card.isCheckedIn).toBe(true);
       expect(log).toEqual([
         'event:PARTNER LOCATION CARD/CHECKIN LOCATION EVENT',
         'interval:T',
@@ -420,7 +453,7 @@ describe('CardActionsService', () => {
     });
 
     it('already checked in on the header card: told, no event, no request', () => {
-      build().checkIn(slide({ addressId: 3, isCheckedIn: true }), 'locationHeader', false);
+      build().checkIn(slide({ addressId: 3, isCheckedIn: true }), 'locationHeader', false, ignore);
       expect(log).toEqual(['toast:<YOUR_ALREADY_CHECKED_IN>']);
     });
 
@@ -465,10 +498,10 @@ describe('CardActionsService', () => {
       'success in %s on %s shares with code "%s" and the name',
       (lang, widget, code, name, steps) => {
         language = lang;
-        const card = slide({ addressId: 3, storeName: 'Store 1', name: 'Partner A' });
-        build().checkIn(card, widget, false);
+        const owner = owned(slide({ addressId: 3, storeName: 'Store 1', name: 'Partner A' }));
+        build().checkIn(owner.card, widget, false, owner.write);
         pending[0].ok();
-        expect(card.isCheckedIn).toBe(true);
+        expect(owner.card.isCheckedIn).toBe(true);
         expect(log).toEqual([...steps, `shareText:${code}`]);
         pending[1].ok({ data: [{ content: 'Visited ', msgSubject: 'Hi' }] } as MessageResponse);
         expect(log.slice(-2)).toEqual(['hide', `sheet:Visited ${name}|Hi`]);
@@ -477,13 +510,14 @@ describe('CardActionsService', () => {
 
     it('with sharing hidden the overlay goes at once; a failure keeps the mark as it was', () => {
       const actions = build();
-      const shared = slide({ addressId: 3 });
-      actions.checkIn(shared, 'expandableLocation', true);
+      const shared = owned(slide({ addressId: 3 }));
+      actions.checkIn(shared.card, 'expandableLocation', true, shared.write);
       pending[0].ok();
-      const failed = slide({ addressId: 4 });
-      actions.checkIn(failed, 'expandableLocation', true);
+      const failed = owned(slide({ addressId: 4 }));
+      actions.checkIn(failed.card, 'expandableLocation', true, failed.write);
       pending[1].fail({ message: 'Closed' });
-      expect(failed.isCheckedIn).toBeUndefined();
+      expect(shared.card.isCheckedIn).toBe(true);
+      expect(failed.card.isCheckedIn).toBeUndefined();
       expect(log.filter((l) => !l.startsWith('event') && !l.startsWith('interval'))).toEqual([
         'overlay',
         'checkIn:3',

@@ -1,4 +1,4 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable } from '@angular/core';
 
 import { LoginModalService } from '../../../app/login-modal.service';
 import { DEEP_LINKS } from '../../../app/deep-links';
@@ -46,16 +46,12 @@ export type DropMode = 'deactivate' | 'delete';
 /**
  * The actions of the cards' controls (favourite, goal, check-in, share, map), written once for
  * every widget; a widget's differences come from its row of `cardProfiles`. A changed flag goes
- * to the card's owner through the widget's `CardWrite`; the managers refresh the lists behind it.
- * A request is guarded by the card, not by the version of its record that was tapped.
+ * to the card's owner through the widget's `CardWrite`, never onto the record it was given; the
+ * managers refresh the lists behind it. A request is guarded by the card, not by the version of
+ * its record that was tapped.
  */
 @Injectable({ providedIn: 'root' })
 export class CardActionsService {
-  /**
-   * Flags written on records that a host hands on without replacing them (the widgets that give
-   * no `CardWrite`); those widgets read it to redraw.
-   */
-  readonly flagWrites = signal(0);
   private readonly profiles: Record<CardWidget, CardProfile>;
   private readonly running = new WeakMap<object, Set<Control>>();
 
@@ -90,12 +86,7 @@ export class CardActionsService {
   }
 
   /** The heart: adds or removes the offer (or else the location) as a favourite. */
-  favourite(
-    item: CardItem,
-    widget: CardWidget,
-    busy: Busy,
-    write: CardWrite = this.writeOnRecord(item),
-  ): void {
+  favourite(item: CardItem, widget: CardWidget, busy: Busy, write: CardWrite): void {
     if (this.isRunning(item, 'favourite') || !this.requireMember()) {
       return;
     }
@@ -125,12 +116,7 @@ export class CardActionsService {
   }
 
   /** The flag on an offer that is no goal yet: the limit, then the balance, then the request. */
-  setGoal(
-    item: CardItem,
-    widget: CardWidget,
-    busy: Busy,
-    write: CardWrite = this.writeOnRecord(item),
-  ): void {
+  setGoal(item: CardItem, widget: CardWidget, busy: Busy, write: CardWrite): void {
     if (this.isRunning(item, 'goal') || !this.requireMember()) {
       return;
     }
@@ -177,7 +163,7 @@ export class CardActionsService {
     widget: CardWidget,
     mode: DropMode,
     busy: Busy,
-    write: CardWrite = this.writeOnRecord(item),
+    write: CardWrite,
     onDropped?: () => void,
   ): void {
     if (this.isRunning(item, 'goal') || !this.requireMember()) {
@@ -216,12 +202,7 @@ export class CardActionsService {
    * The check mark. A check-in that the interval refuses still marks the card. A successful one
    * is followed by its share sheet (the member's feedback), unless the tenant hides sharing.
    */
-  checkIn(
-    item: CardItem,
-    widget: CardWidget,
-    hideShare: boolean,
-    write: CardWrite = this.writeOnRecord(item),
-  ): void {
+  checkIn(item: CardItem, widget: CardWidget, hideShare: boolean, write: CardWrite): void {
     if (this.isRunning(item, 'checkIn') || !this.requireMember()) {
       return;
     }
@@ -383,17 +364,6 @@ export class CardActionsService {
       return (flag === 'favourite' ? item.isFavourite : item.isTarget) === true;
     }
     return (flag === 'favourite' ? item.isFavorite : item.isTarget) === 'Y';
-  }
-
-  /**
-   * Where the host hands on plain records and keeps them (the discover and partner lists), the
-   * flag is written on the record itself, so a card built again from it shows the flag.
-   */
-  private writeOnRecord(item: CardItem): CardWrite {
-    return (change) => {
-      Object.assign(item, change);
-      this.flagWrites.update((count) => count + 1);
-    };
   }
 
   private isRunning(item: CardItem, control: Control): boolean {

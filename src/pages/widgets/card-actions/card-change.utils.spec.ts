@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
+import type { OfferInfo } from '../../../dto/offers.dto';
 import { SliderData } from '../../../dto/slider.dto';
 import {
   cardIdentity,
   changeCardIn,
+  changingCard,
   isSameCard,
   removeCardFrom,
   withCardChange,
@@ -38,6 +40,23 @@ describe('card versions', () => {
     ]);
     expect(liked[0]).toBe(a);
     expect(removeCardFrom(liked, b).map((s) => s.title)).toEqual(['a', 'c']);
+  });
+
+  it('a mapped list gets the next version of the card and keeps every other record', () => {
+    const records: OfferInfo[] = [
+      Object.freeze({ offerId: 1, isFavorite: 'N' }),
+      Object.freeze({ offerId: 2, isFavorite: 'N' }),
+    ];
+    const tapped = records[1];
+    const liked = records.map(changingCard(tapped, { isFavorite: 'Y' }));
+    // A reply that began on the first version reaches the version the list holds by then.
+    const goal = liked.map(changingCard(tapped, { isTarget: 'Y' }));
+    expect(goal).toEqual([
+      { offerId: 1, isFavorite: 'N' },
+      { offerId: 2, isFavorite: 'Y', isTarget: 'Y' },
+    ]);
+    expect(goal[0]).toBe(records[0]);
+    expect(isSameCard(goal[1], tapped)).toBe(true);
   });
 
   it('a card no longer in the list leaves the very same list', () => {

@@ -1,3 +1,5 @@
+import type { CardRecords, CardWrite } from './card-item';
+
 /**
  * A card's record is never changed where it lies: a changed flag makes a changed copy, which its
  * owner puts in place of the old one, so every view of the owner's list redraws. Each copy keeps
@@ -21,6 +23,20 @@ export function withCardChange<T extends object>(record: T, change: Partial<T>):
   Object.assign(next, change);
   firstVersions.set(next, cardIdentity(record));
   return next;
+}
+
+/**
+ * For a list that maps its records (`PagedList.mapRecords`): the version of the card of `record`
+ * it holds becomes its next version with `change`; every other record stays as it is.
+ */
+export function changingCard<T extends object>(record: T, change: Partial<T>): (entry: T) => T {
+  return (entry) => (isSameCard(entry, record) ? withCardChange(entry, change) : entry);
+}
+
+/** Where a card of `list` puts its changed flags: the card's record there is replaced. */
+export function cardWriteIn<T extends object>(list: CardRecords<T>, record: T): CardWrite {
+  // The action changes the flags in the form the widget's records spell them.
+  return (change) => list.mapRecords(changingCard(record, change as Partial<T>));
 }
 
 /** The list with the card of `record` changed; the same list when the card is not in it. */

@@ -40,3 +40,13 @@ export type CardChange = Pick<
  * (`withCardChange`): the action never writes on the record it was given.
  */
 export type CardWrite = (change: CardChange) => void;
+
+/**
+ * The list a host keeps its cards' records in (a `PagedList`), handed to each card it draws: a
+ * changed flag puts the record's changed copy in its place. The list outlives the card, so a
+ * reply that comes after the card has left the screen (a segment switch while the request ran)
+ * still reaches it, and the card built from it again shows the flag.
+ */
+export interface CardRecords<T> {
+  mapRecords(next: (record: T) => T): void;
+}

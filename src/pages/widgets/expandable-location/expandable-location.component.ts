@@ -8,9 +8,14 @@ import { serverFigureAsSent } from '../../../utils/commons/us-number.utils';
 import { CardActionBarComponent } from '../card-action-bar/card-action-bar.component';
 import { CardActionsService } from '../card-actions/card-actions.service';
 import { CardControls, cardControls } from '../card-actions/card-actions.utils';
+import { cardWriteIn } from '../card-actions/card-change.utils';
+import { CardRecords } from '../card-actions/card-item';
 import { cardBackground, formatDistance } from '../swiper/swiper.utils';
 
-/** One partner location of a list; a tap on its picture opens its address and action bar. */
+/**
+ * One partner location of a list; a tap on its picture opens its address and action bar. A flag
+ * its actions change goes to the host's list, as on the offer card.
+ */
 @Component({
   selector: 'component-expandable-location',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -20,8 +25,9 @@ import { cardBackground, formatDistance } from '../swiper/swiper.utils';
   imports: [TranslatePipe, InnerHtmlTapDirective, CardActionBarComponent],
 })
 export class ExpandableLocationComponent {
-  /** The host's record: the card actions write its flags on it (see `CardActionsService`). */
   readonly data = input.required<PartnerLocationInfo>();
+  /** The host's list that holds `data`. */
+  readonly list = input.required<CardRecords<PartnerLocationInfo>>();
 
   readonly visible = signal(false);
   readonly showSpinner = signal(false);
@@ -36,15 +42,13 @@ export class ExpandableLocationComponent {
     this.shouldHideSocialShare = clientUtils.shouldHideSocialSharing();
   }
 
-  readonly controls = computed<CardControls>(() => {
-    // The flags are written on the host's record: the card actions' signal redraws the card.
-    this.cardActions.flagWrites();
-    return cardControls('expandableLocation', this.data() ?? {}, {
+  readonly controls = computed<CardControls>(() =>
+    cardControls('expandableLocation', this.data() ?? {}, {
       expanded: this.visible(),
       hideCheckin: this.shouldHideCheckin,
       hideShare: this.shouldHideSocialShare,
-    });
-  });
+    }),
+  );
 
   readonly background = computed(() => cardBackground(this.data()?.imagePath));
 
@@ -58,11 +62,21 @@ export class ExpandableLocationComponent {
   }
 
   liked(data: PartnerLocationInfo): void {
-    this.cardActions.favourite(data, 'expandableLocation', (on) => this.showSpinner.set(on));
+    this.cardActions.favourite(
+      data,
+      'expandableLocation',
+      (on) => this.showSpinner.set(on),
+      cardWriteIn(this.list(), data),
+    );
   }
 
   checkIn(data: PartnerLocationInfo): void {
-    this.cardActions.checkIn(data, 'expandableLocation', this.shouldHideSocialShare);
+    this.cardActions.checkIn(
+      data,
+      'expandableLocation',
+      this.shouldHideSocialShare,
+      cardWriteIn(this.list(), data),
+    );
   }
 
   getShareMessage(code: string, name: string | null | undefined): void {

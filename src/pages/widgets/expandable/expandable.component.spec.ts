@@ -2,13 +2,30 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import type { OfferInfo } from '../../../dto/offers.dto';
+import { pagedListOf } from '../../../testing/paged-list.testing';
 import { fake, renderZoneless, shown } from '../../../testing/zoneless-render.testing';
 import { TranslationPort } from '../../../translate/translation.port';
 import { SessionUtils } from '../../../utils/commons/session.utils';
 import { CardActionsService } from '../card-actions/card-actions.service';
+import type { CardRecords, CardWrite } from '../card-actions/card-item';
 import { ExpandableComponent } from './expandable.component';
 
-async function build(offer: OfferInfo, balance: number | null) {
+/** The flag changes the card actions report, held until the test answers them. */
+let replies: (() => void)[] = [];
+
+const heldActions = {
+  favourite: (_item: unknown, _widget: unknown, _busy: unknown, write: CardWrite) =>
+    replies.push(() => write({ isFavorite: 'Y' })),
+  setGoal: (_item: unknown, _widget: unknown, _busy: unknown, write: CardWrite) =>
+    replies.push(() => write({ isTarget: 'Y' })),
+};
+
+async function build(
+  offer: OfferInfo,
+  balance: number | null,
+  list: CardRecords<OfferInfo> = { mapRecords: () => undefined },
+) {
+  replies = [];
   const fixture = await renderZoneless(
     ExpandableComponent,
     [
@@ -16,10 +33,10 @@ async function build(offer: OfferInfo, balance: number | null) {
         isUserLoggedIn: () => balance !== null,
         getMemberInfo: () => ({ availableBalanceMiles: balance }),
       }),
-      fake(CardActionsService, { flagWrites: () => 0 }),
+      fake(CardActionsService, heldActions),
       fake(TranslationPort, { instant: (key: string) => `<${key}>` }),
     ],
-    { inputs: { data: offer } },
+    { inputs: { data: offer, list } },
   );
   return { fixture, card: fixture.componentInstance };
 }
@@ -59,5 +76,36 @@ describe('ExpandableComponent', () => {
     [undefined, ''],
   ])('location line for %s: "%s"', async (count, text) => {
     expect((await build({ partnerLoationCount: count }, null)).card.locationText()).toBe(text);
+  });
+
+  it("puts a changed flag in the host's list, also when the reply comes after the card has gone", async () => {
+    const [offer, other] = [
+      Object.freeze({ offerId: 7, isFavorite: 'N', isTarget: 'N' }),
+      Object.freeze({ offerId: 8, isFavorite: 'N' }),
+    ];
+    const list = await pagedListOf<OfferInfo>([offer, other]);
+    const { card, fixture } = await build(offer, 150, list);
+    card.toggle();
+    await fixture.whenStable();
+    const bar = () =>
+      shown<HTMLElement & Record<string, unknown>>(fixture, 'component-card-action-bar');
+    bar()?.dispatchEvent(new CustomEvent('heart'));
+    bar()?.dispatchEvent(new CustomEvent('flag'));
+
+    replies[0]();
+    // The host's list hands the open card the changed copy.
+    fixture.componentRef.setInput('data', list.items[0]);
+    await fixture.whenStable();
+    expect([card.visible(), bar()?.['isFavourite'], bar()?.['isTarget']]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+
+    // A segment switch closed the card before the flag's reply came.
+    fixture.destroy();
+    replies[1]();
+    expect(list.items).toEqual([{ offerId: 7, isFavorite: 'Y', isTarget: 'Y' }, other]);
+    expect(list.items[1]).toBe(other);
   });
 });

@@ -12,10 +12,15 @@ import { locationLine, offerGoalProgress } from '../../../utils/commons/slider-d
 import { CardActionBarComponent } from '../card-action-bar/card-action-bar.component';
 import { CardActionsService } from '../card-actions/card-actions.service';
 import { CardControls, cardControls } from '../card-actions/card-actions.utils';
+import { cardWriteIn } from '../card-actions/card-change.utils';
+import { CardRecords } from '../card-actions/card-item';
 import { ProgressRingComponent } from '../progress-ring/progress-ring.component';
 import { cardBackground } from '../swiper/swiper.utils';
 
-/** One offer of a list; a tap on its picture opens its description and action bar. */
+/**
+ * One offer of a list; a tap on its picture opens its description and action bar. A flag its
+ * actions change goes to the host's list, which puts the changed copy in place of the record.
+ */
 @Component({
   selector: 'component-expandable',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -30,8 +35,9 @@ import { cardBackground } from '../swiper/swiper.utils';
   ],
 })
 export class ExpandableComponent implements OnInit {
-  /** The host's record: the card actions write its flags on it (see `CardActionsService`). */
   readonly data = input.required<OfferInfo>();
+  /** The host's list that holds `data`. */
+  readonly list = input.required<CardRecords<OfferInfo>>();
 
   readonly visible = signal(false);
   /** The goal percentage, worked out once when the card is built. */
@@ -58,26 +64,34 @@ export class ExpandableComponent implements OnInit {
     locationLine(this.data()?.partnerLoationCount, (key) => this.translation.instant(key)),
   );
 
-  readonly controls = computed<CardControls>(() => {
-    // The flags are written on the host's record: the card actions' signal redraws the card.
-    this.cardActions.flagWrites();
-    return cardControls('expandableOffer', this.data() ?? {}, {
+  readonly controls = computed<CardControls>(() =>
+    cardControls('expandableOffer', this.data() ?? {}, {
       expanded: this.visible(),
       hideCheckin: false,
       hideShare: false,
-    });
-  });
+    }),
+  );
 
   toggle(): void {
     this.visible.update((open) => !open);
   }
 
   updateOfferAsFavourite(data: OfferInfo): void {
-    this.cardActions.favourite(data, 'expandableOffer', (on) => this.showSpinner.set(on));
+    this.cardActions.favourite(
+      data,
+      'expandableOffer',
+      (on) => this.showSpinner.set(on),
+      cardWriteIn(this.list(), data),
+    );
   }
 
   updateOfferAsTarget(data: OfferInfo): void {
-    this.cardActions.setGoal(data, 'expandableOffer', (on) => this.showSpinnerTarget.set(on));
+    this.cardActions.setGoal(
+      data,
+      'expandableOffer',
+      (on) => this.showSpinnerTarget.set(on),
+      cardWriteIn(this.list(), data),
+    );
   }
 
   openLocation(data: OfferInfo): void {
