@@ -46,6 +46,7 @@ import { SyncDataUtils } from '../../utils/commons/sync-data.utils';
 import { TargetUtils } from '../../utils/commons/target.utils';
 import { Teardown } from '../../utils/commons/teardown';
 import { TransactionUtils } from '../../utils/commons/transaction.utils';
+import { slideList } from '../widgets/swiper/slide-list';
 import { Swiper } from '../widgets/swiper/swiper.component';
 import {
   avatarKind,
@@ -116,6 +117,10 @@ export class ProfilePage {
       buildLocationSlide(location, 'profile', context),
     );
   });
+  /** Each strip's slides in a list of their own, which the strip and the page it opens share. */
+  readonly targetStrip = computed(() => slideList(this.targetSliderItems()));
+  readonly favOffersStrip = computed(() => slideList(this.favOffersData()));
+  readonly favLocationsStrip = computed(() => slideList(this.favParnerLocationsData()));
   /** Grouped as the transactions arrive; a language change leaves the day headings as they are. */
   private readonly transactionDays = computed(() =>
     groupTransactionsByDay(this.transactions(), (date) => this.mediumDate(date)),
