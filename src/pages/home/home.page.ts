@@ -223,28 +223,19 @@ export class HomePage {
   private subscribeTopics(): void {
     const c = this.appConstants;
     const on = this.events;
-    this.teardown.add(
+    const removers = [
       on.subscribe(c.EVENT_APP_LANGUAGE_CHANGED, () => this.languageChanges.update((n) => n + 1)),
-    );
-    this.teardown.add(on.subscribe(c.EVENT_NEARBY_OFFERS_CHANGED, () => this.readNearbyOffers()));
-    this.teardown.add(
+      on.subscribe(c.EVENT_NEARBY_OFFERS_CHANGED, () => this.readNearbyOffers()),
       on.subscribe(c.EVENT_NEARBY_PARTNER_LOCATIONS_CHANGED, () => this.readNearbyLocations()),
-    );
-    this.teardown.add(
       on.subscribe(c.EVENT_RECOMMENDED_OFFERS_CHANGED, () => this.readRecommendedOffers()),
-    );
-    this.teardown.add(
       on.subscribe(c.EVENT_FEATURED_PARTNERS_CHANGED, () => this.readFeaturedPartners()),
-    );
-    this.teardown.add(on.subscribe(c.EVENT_LOGIN_STATUS_CHANGED, () => this.onLoginChanged()));
-    this.teardown.add(
+      on.subscribe(c.EVENT_LOGIN_STATUS_CHANGED, () => this.onLoginChanged()),
       on.subscribe(c.EVENT_USER_PROFILE_CHANGED, () => this.memberInfo.set(this.storedMember())),
-    );
-    this.teardown.add(
       on.subscribe(c.EVENT_USER_LOCATION_CHANGED, (position, error) =>
         this.onDeviceLocation(position, error),
       ),
-    );
+    ];
+    removers.forEach((remover) => this.teardown.add(remover));
   }
 
   private onPlatformReady(): void {
