@@ -150,6 +150,16 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Components are OnPush, as Angular 22 makes them, and take signal inputs, outputs and
+    // queries: a view redraws on a signal, a template event or an input, never on a plain field.
+    files: ['src/**/*.ts'],
+    rules: {
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
+      '@angular-eslint/prefer-signals': 'error',
+      '@angular-eslint/prefer-output-emitter-ref': 'error',
+    },
+  },
+  {
     // Start-up code takes Ionic from src/app/ionic-eager.ts, so lazy screens' components stay lazy.
     files: [
       'src/main.ts',

@@ -38,6 +38,22 @@ async function storePlaces(page: Page, places: StoredPlace[]): Promise<void> {
   }, places);
 }
 
+interface StoredLocation {
+  addressId?: number | string;
+  isFavorite?: string;
+}
+
+/** The nearby stores the phone has stored, in the order the home's store strip shows them. */
+async function storedNearbyStores(page: Page): Promise<StoredLocation[]> {
+  return page.evaluate(() => {
+    const key = Object.keys(localStorage).find((name) => name.endsWith('SESSION_ROOT_CONTEXT'));
+    const root = (key ? JSON.parse(localStorage.getItem(key) ?? '{}') : {}) as {
+      nearbyPartnerLocations?: StoredLocation[];
+    };
+    return root.nearbyPartnerLocations ?? [];
+  });
+}
+
 function positionBar(page: Page) {
   return page.locator('page-home .position-bar .position-address');
 }
@@ -228,5 +244,44 @@ test.describe('home screen', () => {
     await expect(refresh.locator('ion-icon')).not.toHaveClass(/spin-elem/, { timeout: 10_000 });
     const recommended = await loggedRequests(page.request, '/api/Offers', 'POST');
     expect(recommended).toHaveLength(1);
+  });
+
+  test("a server push that refreshes the stores reaches the home's store strip while it is shown", async ({
+    page,
+  }) => {
+    await storePlaces(page, [SOL]);
+    await openApp(page);
+    let bearer = '';
+    page.on('request', (request) => {
+      bearer = request.headers()['authorization'] ?? bearer;
+    });
+    await signIn(page, '10000000001');
+    await tabButton(page, 'home').click();
+    const firstStore = page.locator('page-home .home-nearby-stores swiper-slide').first();
+    await expect(firstStore).toBeVisible();
+    await expect.poll(async () => (await storedNearbyStores(page))[0]?.isFavorite).toBe('N');
+    const [store] = await storedNearbyStores(page);
+
+    // The member marks the store a favourite elsewhere, and the server tells this phone to
+    // refresh its stores: the new list reaches the screen through its change topic alone.
+    const marked = await page.request.post('/api/Favorites/Location', {
+      headers: { API_KEY: 'demo-xx-dev-key', Authorization: bearer },
+      data: { data: { addressId: store.addressId, active: 'Y' } },
+    });
+    expect(marked.ok()).toBe(true);
+    await page.evaluate(() =>
+      (
+        window as unknown as { __phone: { receivePush: (n: Record<string, unknown>) => void } }
+      ).__phone.receivePush({ data: { NotifCode: 'SYNC_PTNR_LOC' } }),
+    );
+    await expect.poll(async () => (await storedNearbyStores(page))[0]?.isFavorite).toBe('Y');
+
+    // The strip holds the new list: the pager opened from its card shows the heart pressed.
+    await firstStore.click();
+    const card = page.locator('page-offers swiper-slide.swiper-slide-active');
+    await expect(card.locator('.card-footer button[aria-label="Favourite"]')).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
   });
 });

@@ -30,8 +30,9 @@ bootstrapApplication(ZentroApp, {
   providers: [
     provideZonelessChangeDetection(),
     ...noChangesCheck,
-    // iOS page transitions on every platform; each platform keeps its own look otherwise.
-    provideIonic({ navAnimation: iosTransitionAnimation }),
+    // iOS page transitions on every platform; each platform keeps its own look otherwise. A
+    // popup's component properties are set as its inputs, so popups take signal inputs.
+    provideIonic({ navAnimation: iosTransitionAnimation, useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The root component starts the first navigation once the configuration file is read; the
     // other tabs' screens load once the first screen has settled.

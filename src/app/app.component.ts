@@ -57,24 +57,26 @@ const LAST_SYNC_DATE_PATTERN = 'yMMMd';
 })
 export class ZentroApp implements OnInit, StartUpShell {
   readonly memberInfo = signal<MemberInfo | undefined>(undefined);
-  appMenus: AppMenu[] = [];
-  readonly menuList = signal<AppMenu[]>([]);
   readonly lastSyncDate = signal<string | undefined>(undefined);
   readonly shouldHideAvatar = signal(false);
   readonly backgroundImageURL = signal('');
   rootPage?: Type<unknown>;
   /** The configuration file could not be read: the app shows only that it could not start. */
   readonly startFailed = signal(false);
-  /** Quoted, so an address cannot reach beyond the background value. */
-  readonly menuBackground = computed(() =>
-    this.backgroundImageURL()
-      ? `url(${JSON.stringify(this.backgroundImageURL())}) center / cover no-repeat`
-      : null,
-  );
-  readonly memberPicture = computed(() => {
-    const picture = this.memberInfo()?.memberPicture;
-    return typeof picture === 'string' && picture.trim() !== '' ? picture : null;
+  /** The entries the side menu shows: the server's, with the logout entry only for a member. */
+  readonly menuList = computed(() => {
+    const logoutCode = this.logoutCode();
+    return logoutCode === null
+      ? []
+      : buildMenuList(this.storedMenus(), this.signedIn(), logoutCode);
   });
+
+  /** The server's menu entries as last read from the store; each reading counts as new. */
+  private readonly storedMenus = signal<AppMenu[]>([], { equal: () => false });
+  /** Whether a member was signed in at the last login-status change (the store is no signal). */
+  private readonly signedIn = signal(false);
+  /** The menu manager's code of the logout entry; the menu shows nothing until it is there. */
+  private readonly logoutCode = signal<string | null>(null);
 
   constructor(
     private readonly sessionUtils: SessionUtils,
@@ -96,8 +98,17 @@ export class ZentroApp implements OnInit, StartUpShell {
     addIcons({ informationCircleOutline });
   }
 
+  /** The server's menu entries; start-up hands them over when they are stored already. */
+  get appMenus(): AppMenu[] {
+    return this.storedMenus();
+  }
+
+  set appMenus(menus: AppMenu[]) {
+    this.storedMenus.set(menus);
+  }
+
   ngOnInit(): void {
-    this.memberInfo.set(this.signedInMember());
+    this.readSession();
     // Subscribed before the platform is awaited, so events of the start-up itself are handled.
     this.subscribeEvents();
     this.startUp.run(this);
@@ -167,7 +178,7 @@ export class ZentroApp implements OnInit, StartUpShell {
   }
 
   private onLoginStatusChanged(): void {
-    this.memberInfo.set(this.signedInMember());
+    this.readSession();
     this.withManagers('Login Status', ({ deviceUtils, menuUtils, configUtils }) => {
       this.updateMenuList();
       deviceUtils.registerDeviceToken();
@@ -184,7 +195,7 @@ export class ZentroApp implements OnInit, StartUpShell {
 
   private onMenuInfoChanged(): void {
     this.withManagers('Menu', ({ menuUtils }) => {
-      this.appMenus = menuUtils.getMenuContext();
+      this.storedMenus.set(menuUtils.getMenuContext());
       this.updateMenuList();
     });
   }
@@ -232,17 +243,14 @@ export class ZentroApp implements OnInit, StartUpShell {
 
   // --- side menu, banner, logout -------------------------------------------------------------
 
-  /** A guest never sees the logout entry; a member with no entries at all still gets one. */
+  /**
+   * The menu follows its entries and the login status by itself; it only waits for the menu
+   * manager, which names the logout entry.
+   */
   updateMenuList(): void {
-    this.withManagers('Side Menu', ({ menuUtils }) => {
-      this.menuList.set(
-        buildMenuList(
-          this.appMenus,
-          this.sessionUtils.isUserLoggedIn(),
-          menuUtils.FACILITY_NAME_LOGOUT,
-        ),
-      );
-    });
+    this.withManagers('Side Menu', ({ menuUtils }) =>
+      this.logoutCode.set(menuUtils.FACILITY_NAME_LOGOUT),
+    );
   }
 
   /** A row of the side menu: the menu closes, then the entry's action runs. */
@@ -400,8 +408,10 @@ export class ZentroApp implements OnInit, StartUpShell {
     await modal.present();
   }
 
-  private signedInMember(): MemberInfo | undefined {
-    return this.sessionUtils.isUserLoggedIn() ? this.sessionUtils.getMemberInfo() : undefined;
+  private readSession(): void {
+    const signedIn = this.sessionUtils.isUserLoggedIn();
+    this.signedIn.set(signedIn);
+    this.memberInfo.set(signedIn ? this.sessionUtils.getMemberInfo() : undefined);
   }
 
   /** The last sync day; today when none is stored. */

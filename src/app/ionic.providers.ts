@@ -11,7 +11,14 @@ import { APP_INITIALIZER, EnvironmentProviders, makeEnvironmentProviders } from 
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 
-export const provideIonic = (config: IonicConfig = {}): EnvironmentProviders => {
+// eslint-disable-next-line @typescript-eslint/consistent-type-definitions -- Ionic's declaration
+type OptInAngularFeatures = {
+  useSetInputAPI?: boolean;
+};
+
+export const provideIonic = (
+  config: IonicConfig & OptInAngularFeatures = {},
+): EnvironmentProviders => {
   return makeEnvironmentProviders([
     {
       provide: ConfigToken,

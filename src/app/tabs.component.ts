@@ -26,6 +26,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
   selector: 'ion-tabs',
   // Eager because Ionic's own tabs are (its `ChangeDetectionStrategy.Default`): the base class
   // reads the outlet and the tab bar as they change, outside any signal.
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the copy keeps Ionic's strategy
   changeDetection: ChangeDetectionStrategy.Eager,
   // Ionic's template as it is; its *ngIf stays, so the copy reads like its source.
   template: `
@@ -72,8 +73,11 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
   ],
 })
 export class TabsComponent extends IonTabsBase {
+  // Ionic's queries: its base class reads them as plain fields.
+  /* eslint-disable @angular-eslint/prefer-signals */
   @ViewChild('outlet', { read: IonRouterOutlet, static: false }) override outlet!: IonRouterOutlet;
   @ContentChild(IonTabBar, { static: false }) override tabBar: IonTabBar | undefined;
   @ContentChildren(IonTabBar) override tabBars!: QueryList<IonTabBar>;
   @ContentChildren(IonTab) override tabs!: QueryList<IonTab>;
+  /* eslint-enable @angular-eslint/prefer-signals */
 }

@@ -4,7 +4,7 @@ import {
   type Provider,
   type Type,
 } from '@angular/core';
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { DeferBlockBehavior, TestBed, type ComponentFixture } from '@angular/core/testing';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 
 /** A collaborator of the component under test, given as the fake that stands in for it. */
@@ -17,6 +17,11 @@ export interface RenderOptions {
   inputs?: Record<string, unknown>;
   /** What the template takes in besides the translate pipe (template helpers such as outlets). */
   imports?: Type<unknown>[];
+  /**
+   * `Manual` leaves the `@defer` blocks to the test (`fixture.getDeferBlocks()`), where their
+   * triggers need what the test window lacks (a viewport).
+   */
+  deferBlocks?: DeferBlockBehavior;
 }
 
 /**
@@ -28,15 +33,18 @@ export interface RenderOptions {
 export async function renderZoneless<T>(
   component: Type<T>,
   providers: Provider[],
-  { inputs = {}, imports = [] }: RenderOptions = {},
+  { inputs = {}, imports = [], deferBlocks }: RenderOptions = {},
 ): Promise<ComponentFixture<T>> {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [provideZonelessChangeDetection(), provideTranslateService(), ...providers],
+    ...(deferBlocks === undefined ? {} : { deferBlockBehavior: deferBlocks }),
   });
   TestBed.overrideComponent(component, {
     set: { imports: [TranslatePipe, ...imports], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
   });
+  // A component with `@defer` blocks takes their dependencies' code first.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(component);
   for (const [name, value] of Object.entries(inputs)) {
     fixture.componentRef.setInput(name, value);

@@ -1,8 +1,14 @@
 import type { DestroyRef } from '@angular/core';
+import {
+  DeferBlockBehavior,
+  DeferBlockState,
+  TestBed,
+  type ComponentFixture,
+} from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { Platform } from '../../app/ionic-eager';
-import type { SideMenuService } from '../../app/side-menu.service';
+import { Platform } from '../../app/ionic-eager';
+import { SideMenuService } from '../../app/side-menu.service';
 import { AppConstants } from '../../constants/app.constants';
 import type { MemberInfo } from '../../dto/account.dto';
 import { GeoCoordinate } from '../../dto/common.dto';
@@ -10,22 +16,24 @@ import type { GeocodeInfo } from '../../dto/geocode.dto';
 import type { OfferInfo } from '../../dto/offers.dto';
 import type { PartnerInfo, PartnerLocationInfo } from '../../dto/partners.dto';
 import type { GeolocationService } from '../../services/commons/geolocation.service';
-import type { NetworkService } from '../../services/commons/network.service';
-import type { TranslationPort } from '../../translate/translation.port';
-import type { ClientUtils } from '../../utils/commons/client.utils';
+import { NetworkService } from '../../services/commons/network.service';
+import { TranslationPort } from '../../translate/translation.port';
+import { ClientUtils } from '../../utils/commons/client.utils';
 import type { ConfigUtils } from '../../utils/commons/config.utils';
 import { Events } from '../../utils/commons/events';
-import type { GoogleAnalyticsUtils } from '../../utils/commons/google-analytics.utils';
+import { GoogleAnalyticsUtils } from '../../utils/commons/google-analytics.utils';
 import type { OfferUtils } from '../../utils/commons/offer.utils';
 import type { PartnerUtils } from '../../utils/commons/partner.utils';
-import type { SessionUtils } from '../../utils/commons/session.utils';
+import { SessionUtils } from '../../utils/commons/session.utils';
 import type { SyncDataUtils } from '../../utils/commons/sync-data.utils';
 import type { UserAddressUtils } from '../../utils/commons/user-address.utils';
 import { HomePage } from './home.page';
 import * as homeRules from './home.utils';
-import type { HomeManagersLoader } from './home-managers.loader';
+import { HomeManagersLoader } from './home-managers.loader';
 import type { HomeManagers } from './home-managers.service';
-import type { ModalOverlayController } from '../../services/commons/modal-overlay.controller';
+import { ModalOverlayController } from '../../services/commons/modal-overlay.controller';
+import { fake, renderZoneless, shown } from '../../testing/zoneless-render.testing';
+import type { SlideList } from '../widgets/swiper/slide-list';
 
 interface PendingGeocode {
   latitude: number;
@@ -56,6 +64,8 @@ describe('HomePage', () => {
   let modalResult: GeocodeInfo | undefined;
   let syncResult: { resolve: (ok: boolean) => void }[];
   let destroy: () => void;
+  /** The app language, as the translations of the fake show it. */
+  let language: string;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -73,6 +83,7 @@ describe('HomePage', () => {
     device = [];
     modalResult = undefined;
     syncResult = [];
+    language = 't';
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     document.body.className = '';
   });
@@ -82,9 +93,8 @@ describe('HomePage', () => {
     vi.useRealTimers();
   });
 
-  function build(): HomePage {
-    let onDestroy: () => void = () => undefined;
-    destroy = () => onDestroy();
+  /** The screen's collaborators, as fakes that answer from the test's state. */
+  function collaborators() {
     const offerUtils = {
       getNearbyOfferContext: () => nearbyOffers,
       getRecommendedOfferContext: () => recommended,
@@ -134,23 +144,20 @@ describe('HomePage', () => {
       configUtils: { getUserLocationCoordinate: () => configured } as unknown as ConfigUtils,
       rules: homeRules,
     } as HomeManagers;
-    return new HomePage(
-      { onDestroy: (fn: () => void) => (onDestroy = fn) } as unknown as DestroyRef,
-      { ready: () => Promise.resolve('dom') } as unknown as Platform,
-      events,
-      new AppConstants(),
-      { load: () => Promise.resolve(managers) } as unknown as HomeManagersLoader,
-      { getAppDisplayName: () => 'Demo' } as unknown as ClientUtils,
-      {
+    return {
+      platform: { ready: () => Promise.resolve('dom') } as unknown as Platform,
+      managersLoader: { load: () => Promise.resolve(managers) } as unknown as HomeManagersLoader,
+      clientUtils: { getAppDisplayName: () => 'Demo' } as unknown as ClientUtils,
+      sessionUtils: {
         isUserLoggedIn: () => signedIn,
         getMemberInfo: () => member,
       } as unknown as SessionUtils,
-      {
+      analytics: {
         trackPage: (name: string) => log.push(`view:${name}`),
         trackEvent: (category: string, action: string) => log.push(`event:${category}/${action}`),
       } as unknown as GoogleAnalyticsUtils,
-      { isOnline: () => online } as NetworkService,
-      {
+      networkService: { isOnline: () => online } as NetworkService,
+      modalController: {
         create: async () => {
           log.push(`modal:${document.body.classList.contains('fullScreenVirtualCard')}`);
           return {
@@ -159,9 +166,32 @@ describe('HomePage', () => {
           };
         },
       } as unknown as ModalOverlayController,
-      { open: async () => log.push('menu') } as unknown as SideMenuService,
-      { instant: (key: string) => `t(${key})` } as TranslationPort,
-      document,
+      sideMenu: { open: async () => log.push('menu') } as unknown as SideMenuService,
+      translation: { instant: (key: string) => `${language}(${key})` } as TranslationPort,
+    };
+  }
+
+  function build(): HomePage {
+    let onDestroy: () => void = () => undefined;
+    destroy = () => onDestroy();
+    const c = collaborators();
+    return TestBed.runInInjectionContext(
+      () =>
+        new HomePage(
+          { onDestroy: (fn: () => void) => (onDestroy = fn) } as unknown as DestroyRef,
+          c.platform,
+          events,
+          new AppConstants(),
+          c.managersLoader,
+          c.clientUtils,
+          c.sessionUtils,
+          c.analytics,
+          c.networkService,
+          c.modalController,
+          c.sideMenu,
+          c.translation,
+          document,
+        ),
     );
   }
 
@@ -170,6 +200,9 @@ describe('HomePage', () => {
     await vi.advanceTimersByTimeAsync(0);
     return page;
   }
+
+  /** The slides a strip of the screen shows now. */
+  const slides = (strip: () => SlideList) => strip()();
 
   const offer = (id: number, extra: Partial<OfferInfo> = {}): OfferInfo =>
     ({
@@ -191,8 +224,8 @@ describe('HomePage', () => {
       expect(page.memberInfo()).toBe(member);
       expect(page.selectedLocationObj()?.formatted_address).toBe('Madrid');
       expect(page.shouldUseCurrentLocation()).toBe(false);
-      expect(page.nearByOffersData().map((s) => [s.name, s.myTarget])).toEqual([['P1', 100]]);
-      expect(page.recomOffersData().map((s) => s.location)).toEqual(['t(ALL_LOCATIONS)']);
+      expect(slides(page.nearByOffersData).map((s) => [s.name, s.myTarget])).toEqual([['P1', 100]]);
+      expect(slides(page.recomOffersData).map((s) => s.location)).toEqual(['t(ALL_LOCATIONS)']);
       expect(page.appDisplayName()).toBe('');
       await vi.advanceTimersByTimeAsync(1000);
       expect(page.appDisplayName()).toBe('Demo');
@@ -211,7 +244,7 @@ describe('HomePage', () => {
       const page = await started();
       expect(log).toEqual(['view:GUEST HOME SCREEN', 'device']);
       expect(page.memberInfo()).toBeNull();
-      expect(page.recomOffersData()[0].myTarget).toBeNull();
+      expect(slides(page.recomOffersData)[0].myTarget).toBeNull();
       device[0].fail(new Error('denied'));
       expect(log.at(-1)).toBe('geocode:19.4,-99.1');
       geocodes[0].success(place('Mexico City'));
@@ -329,6 +362,7 @@ describe('HomePage', () => {
 
   describe('topics', () => {
     it('sign-in: the member and all four lists fetched again; the profile only swaps the member', async () => {
+      nearbyOffers = [offer(1)];
       const page = await started();
       signedIn = true;
       log = [];
@@ -340,29 +374,41 @@ describe('HomePage', () => {
         'fetch:recommended',
         'fetch:featured',
       ]);
+      // The strips keep their lists, and with them the marks of the cards seen, until the
+      // fetched lists arrive.
+      const strip = page.nearByOffersData();
       const updated = { availableBalanceMiles: 1 } as MemberInfo;
       member = updated;
       events.publish('USER_PROFILE_CHANGED');
       expect(page.memberInfo()).toBe(updated);
+      expect(page.nearByOffersData()).toBe(strip);
+      events.publish('NEARBY_OFFERS_CHANGED');
+      expect(slides(page.nearByOffersData)[0].myTarget).toBe(1);
     });
 
-    it('change topics re-read their cache; the language rebuilds every slide list', async () => {
+    it('change topics re-read their cache; the language words every slide list afresh', async () => {
       const page = await started();
       nearbyOffers = [offer(1)];
       nearbyLocations = [{ partnerName: 'S', distance: 2.346 } as PartnerLocationInfo];
-      recommended = [offer(3)];
+      recommended = [offer(3, { partnerLoationCount: '2' })];
       featured = [{ partnerCode: 'F' } as PartnerInfo];
       events.publish('NEARBY_OFFERS_CHANGED');
       events.publish('NEARBY_PARTNER_LOCATIONS_CHANGED');
       events.publish('RECOMMENDED_OFFERS_CHANGED');
       events.publish('FEATURED_PARTNERS_CHANGED');
-      expect(page.nearByOffersData().map((s) => s.name)).toEqual(['P1']);
-      expect(page.nearByParnersData().map((s) => s.distance)).toEqual([2.35]);
-      expect(page.recomOffersData().map((s) => s.name)).toEqual(['P3']);
+      expect(slides(page.nearByOffersData).map((s) => s.name)).toEqual(['P1']);
+      expect(slides(page.nearByParnersData).map((s) => [s.distance, s.offers])).toEqual([
+        [2.35, 't(OFFERS)'],
+      ]);
+      expect(slides(page.recomOffersData).map((s) => s.location)).toEqual(['2 t(LOCATIONS)']);
       expect(page.partnersData()).toBe(featured);
+
       const before = page.nearByOffersData();
+      language = 'es';
       events.publish('APP_LANGUAGE_CHANGED');
       expect(page.nearByOffersData()).not.toBe(before);
+      expect(slides(page.nearByParnersData)[0].offers).toBe('es(OFFERS)');
+      expect(slides(page.recomOffersData)[0].location).toBe('2 es(LOCATIONS)');
     });
 
     it('no topic reaches the screen once it is destroyed', async () => {
@@ -370,7 +416,7 @@ describe('HomePage', () => {
       destroy();
       nearbyOffers = [offer(1)];
       events.publish('NEARBY_OFFERS_CHANGED');
-      expect(page.nearByOffersData()).toEqual([]);
+      expect(slides(page.nearByOffersData)).toEqual([]);
     });
   });
 
@@ -378,7 +424,8 @@ describe('HomePage', () => {
     it('runs once at a time with the screen page code, scrolled to the top at once', async () => {
       signedIn = true;
       const page = await started();
-      page.content = { scrollToTop: async () => void log.push('top') } as never;
+      // The view's content, which the screen queries once drawn.
+      Object.assign(page, { content: () => ({ scrollToTop: async () => void log.push('top') }) });
       log = [];
       page.refreshButtonTapped();
       page.refreshButtonTapped();
@@ -387,6 +434,75 @@ describe('HomePage', () => {
       syncResult[0].resolve(false);
       await vi.advanceTimersByTimeAsync(0);
       expect(page.isRefreshing()).toBe(false);
+    });
+  });
+
+  describe('drawn zoneless', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    /** The screen drawn as the app draws it, its cards' and sections' blocks rendered. */
+    async function drawn() {
+      // The test bed's rendering waits on real tasks; the test window has no viewport to watch.
+      vi.useRealTimers();
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          observe = () => undefined;
+          unobserve = () => undefined;
+          disconnect = () => undefined;
+        },
+      );
+      const c = collaborators();
+      const fixture = await renderZoneless(
+        HomePage,
+        [
+          fake(Platform, c.platform),
+          fake(Events, events),
+          fake(HomeManagersLoader, c.managersLoader),
+          fake(ClientUtils, c.clientUtils),
+          fake(SessionUtils, c.sessionUtils),
+          fake(GoogleAnalyticsUtils, c.analytics),
+          fake(NetworkService, c.networkService),
+          fake(ModalOverlayController, c.modalController),
+          fake(SideMenuService, c.sideMenu),
+          fake(TranslationPort, c.translation),
+        ],
+        { deferBlocks: DeferBlockBehavior.Manual },
+      );
+      await fixture.whenStable();
+      for (const block of await fixture.getDeferBlocks()) {
+        await block.render(DeferBlockState.Complete);
+      }
+      destroy = () => fixture.destroy();
+      return fixture;
+    }
+
+    /** What the screen hands its sections and its cards now. */
+    function handedOn(fixture: ComponentFixture<HomePage>) {
+      const sections = shown<HTMLElement & { nearbyStores: SlideList }>(
+        fixture,
+        'page-home-sections',
+      );
+      const cards = shown<HTMLElement & { member: MemberInfo | null }>(
+        fixture,
+        'page-home-content',
+      );
+      return { stores: sections?.nearbyStores(), member: cards?.member };
+    }
+
+    it('a list a topic brings and a sign-in reach the sections and the cards without a tap', async () => {
+      const fixture = await drawn();
+      expect(handedOn(fixture)).toEqual({ stores: [], member: null });
+
+      nearbyLocations = [{ partnerName: 'S', distance: 1 } as PartnerLocationInfo];
+      events.publish('NEARBY_PARTNER_LOCATIONS_CHANGED');
+      await fixture.whenStable();
+      expect(handedOn(fixture).stores?.map((s) => s.name)).toEqual(['S']);
+
+      signedIn = true;
+      events.publish('LOGIN_STATUS_CHANGED');
+      await fixture.whenStable();
+      expect(handedOn(fixture).member).toBe(member);
     });
   });
 

@@ -4,8 +4,10 @@ import {
   Component,
   DestroyRef,
   Inject,
-  ViewChild,
+  computed,
   signal,
+  untracked,
+  viewChild,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -37,6 +39,7 @@ import type { TrackedPosition } from '../../utils/commons/location-notification-
 import { SessionUtils } from '../../utils/commons/session.utils';
 import type { SlideContext } from '../../utils/commons/slider-data.utils';
 import { Teardown } from '../../utils/commons/teardown';
+import type { SlideList } from '../widgets/swiper/slide-list';
 import type { Coordinate } from './home.utils';
 import { HomeContentComponent } from './home-content.component';
 import { HomeSectionsComponent } from './home-sections.component';
@@ -51,6 +54,8 @@ const LOCATE_SETTLE_MS = 1000;
 const TITLE_DELAY_MS = 1000;
 /** Set on the body while the location modal is open, so it covers the whole screen. */
 const FULL_SCREEN_CLASS = 'fullScreenVirtualCard';
+/** A list read on its change topic counts as new each time. */
+const ANNOUNCED = { equal: () => false };
 
 /**
  * The first tab: header card, the place the near-me lists hold for, and four sections of cached
@@ -77,13 +82,24 @@ const FULL_SCREEN_CLASS = 'fullScreenVirtualCard';
 })
 export class HomePage {
   readonly memberInfo = signal<MemberInfo | null>(null);
-  readonly offersByLocation = signal<OfferInfo[]>([]);
-  readonly partnersByLocation = signal<PartnerLocationInfo[]>([]);
-  readonly recommendedOffers = signal<OfferInfo[]>([]);
-  readonly partnersData = signal<PartnerInfo[]>([]);
-  readonly nearByOffersData = signal<SliderData[]>([]);
-  readonly nearByParnersData = signal<SliderData[]>([]);
-  readonly recomOffersData = signal<SliderData[]>([]);
+  // A change topic says the cached list changed, even when the store hands the same array back.
+  readonly offersByLocation = signal<OfferInfo[]>([], ANNOUNCED);
+  readonly partnersByLocation = signal<PartnerLocationInfo[]>([], ANNOUNCED);
+  readonly recommendedOffers = signal<OfferInfo[]>([], ANNOUNCED);
+  readonly partnersData = signal<PartnerInfo[]>([], ANNOUNCED);
+  /**
+   * Each strip's slides, in a list of their own that the strip and the pager opened from it
+   * share; a new list whenever the records or the language change.
+   */
+  readonly nearByOffersData = computed(() =>
+    this.strip((rules, context) => rules.nearbyOfferSlides(this.offersByLocation(), context)),
+  );
+  readonly nearByParnersData = computed(() =>
+    this.strip((rules, context) => rules.storeSlides(this.partnersByLocation(), context)),
+  );
+  readonly recomOffersData = computed(() =>
+    this.strip((rules, context) => rules.recommendedOfferSlides(this.recommendedOffers(), context)),
+  );
   readonly selectedLocationObj = signal<GeocodeInfo | null>(null);
   readonly shouldUseCurrentLocation = signal(true);
   readonly userLocationFinderStatus = signal(true);
@@ -92,12 +108,14 @@ export class HomePage {
   /** The data managers have arrived and the stored lists are read: the cards can be drawn. */
   readonly dataArrived = signal(false);
 
-  @ViewChild(IonContent) content?: Pick<IonContent, 'scrollToTop'>;
+  readonly content = viewChild(IonContent);
 
   private readonly teardown: Teardown;
   private searchOpen = false;
-  /** Set when the data managers have arrived. */
-  private data?: HomeManagers;
+  /** Set when the data managers have arrived; the slides are built with their rules. */
+  private readonly data = signal<HomeManagers | undefined>(undefined);
+  /** Counts the language changes heard: the slides' texts are looked up anew after each. */
+  private readonly languageChanges = signal(0);
   /** Taps that come before the data managers wait for them. */
   private readonly dataReady: Promise<HomeManagers>;
 
@@ -136,7 +154,7 @@ export class HomePage {
     if (this.teardown.destroyed) {
       return;
     }
-    this.data = managers;
+    this.data.set(managers);
     this.subscribeTopics();
     this.onPlatformReady();
     this.dataArrived.set(true);
@@ -148,7 +166,7 @@ export class HomePage {
 
   /** The locate button: follow the device again and ask it for one fix. */
   findMyCurrentLocation(): void {
-    if (!this.data) {
+    if (!this.data()) {
       return;
     }
     this.trackEvent(this.appConstants.FETCH_CURRENT_GEO_LOCATION_EVENT);
@@ -159,7 +177,7 @@ export class HomePage {
   /** A tap on the address: the location modal, whose pick becomes the place shown. */
   async doLocationSearch(): Promise<void> {
     this.trackEvent(this.appConstants.GEO_LOCATION_SEARCH_EVENT);
-    if (!this.data || !this.networkService.isOnline() || this.searchOpen) {
+    if (!this.data() || !this.networkService.isOnline() || this.searchOpen) {
       return;
     }
     this.searchOpen = true;
@@ -192,9 +210,10 @@ export class HomePage {
       return;
     }
     this.isRefreshing.set(true);
-    void this.content?.scrollToTop(0);
-    const refreshed = this.data
-      ? this.data.syncDataUtils.processPageCode(this.screenName())
+    void this.content()?.scrollToTop(0);
+    const managers = this.data();
+    const refreshed = managers
+      ? managers.syncDataUtils.processPageCode(this.screenName())
       : this.dataReady.then(({ syncDataUtils }) =>
           syncDataUtils.processPageCode(this.screenName()),
         );
@@ -204,26 +223,19 @@ export class HomePage {
   private subscribeTopics(): void {
     const c = this.appConstants;
     const on = this.events;
-    this.teardown.add(on.subscribe(c.EVENT_APP_LANGUAGE_CHANGED, () => this.buildAllSlides()));
-    this.teardown.add(on.subscribe(c.EVENT_NEARBY_OFFERS_CHANGED, () => this.readNearbyOffers()));
-    this.teardown.add(
+    const removers = [
+      on.subscribe(c.EVENT_APP_LANGUAGE_CHANGED, () => this.languageChanges.update((n) => n + 1)),
+      on.subscribe(c.EVENT_NEARBY_OFFERS_CHANGED, () => this.readNearbyOffers()),
       on.subscribe(c.EVENT_NEARBY_PARTNER_LOCATIONS_CHANGED, () => this.readNearbyLocations()),
-    );
-    this.teardown.add(
       on.subscribe(c.EVENT_RECOMMENDED_OFFERS_CHANGED, () => this.readRecommendedOffers()),
-    );
-    this.teardown.add(
       on.subscribe(c.EVENT_FEATURED_PARTNERS_CHANGED, () => this.readFeaturedPartners()),
-    );
-    this.teardown.add(on.subscribe(c.EVENT_LOGIN_STATUS_CHANGED, () => this.onLoginChanged()));
-    this.teardown.add(
+      on.subscribe(c.EVENT_LOGIN_STATUS_CHANGED, () => this.onLoginChanged()),
       on.subscribe(c.EVENT_USER_PROFILE_CHANGED, () => this.memberInfo.set(this.storedMember())),
-    );
-    this.teardown.add(
       on.subscribe(c.EVENT_USER_LOCATION_CHANGED, (position, error) =>
         this.onDeviceLocation(position, error),
       ),
-    );
+    ];
+    removers.forEach((remover) => this.teardown.add(remover));
   }
 
   private onPlatformReady(): void {
@@ -334,23 +346,14 @@ export class HomePage {
 
   private readNearbyOffers(): void {
     this.offersByLocation.set(this.managers.offerUtils.getNearbyOfferContext());
-    this.nearByOffersData.set(
-      this.rules.nearbyOfferSlides(this.offersByLocation(), this.slideContext()),
-    );
   }
 
   private readNearbyLocations(): void {
     this.partnersByLocation.set(this.managers.partnerUtils.getNearbyPartnerLocationContext());
-    this.nearByParnersData.set(
-      this.rules.storeSlides(this.partnersByLocation(), this.slideContext()),
-    );
   }
 
   private readRecommendedOffers(): void {
     this.recommendedOffers.set(this.managers.offerUtils.getRecommendedOfferContext());
-    this.recomOffersData.set(
-      this.rules.recommendedOfferSlides(this.recommendedOffers(), this.slideContext()),
-    );
   }
 
   private readFeaturedPartners(): void {
@@ -358,15 +361,19 @@ export class HomePage {
     this.partnersData.set(Array.isArray(partners) ? partners : []);
   }
 
-  private buildAllSlides(): void {
-    const context = this.slideContext();
-    this.nearByOffersData.set(this.rules.nearbyOfferSlides(this.offersByLocation(), context));
-    this.nearByParnersData.set(this.rules.storeSlides(this.partnersByLocation(), context));
-    this.recomOffersData.set(this.rules.recommendedOfferSlides(this.recommendedOffers(), context));
-  }
-
-  private slideContext(): SlideContext {
-    return { translate: (key) => this.translation.instant(key), member: this.memberInfo() };
+  /**
+   * A strip's slides, built in the app language with the member of the moment: a goal's
+   * percentage is worked out when its slide is built, so a new balance alone rebuilds nothing.
+   * A plain signal, not `slideList()`: its file and the card helpers stay out of the first load.
+   */
+  private strip(build: (rules: HomeRules, context: SlideContext) => SliderData[]): SlideList {
+    this.languageChanges();
+    const rules = this.data()?.rules;
+    const context: SlideContext = {
+      translate: (key) => this.translation.instant(key),
+      member: untracked(this.memberInfo),
+    };
+    return signal<readonly SliderData[]>(rules ? build(rules, context) : []);
   }
 
   private storedMember(): MemberInfo | null {
@@ -386,10 +393,11 @@ export class HomePage {
 
   /** Only called once the data managers have arrived. */
   private get managers(): HomeManagers {
-    if (!this.data) {
+    const managers = this.data();
+    if (!managers) {
       throw new Error('The home screen used its data before its managers arrived');
     }
-    return this.data;
+    return managers;
   }
 
   private trackEvent(action: string): void {

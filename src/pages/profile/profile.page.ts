@@ -48,6 +48,7 @@ import { TargetUtils } from '../../utils/commons/target.utils';
 import { Teardown } from '../../utils/commons/teardown';
 import { topicTicks } from '../../utils/commons/topic-ticks.utils';
 import { TransactionUtils } from '../../utils/commons/transaction.utils';
+import { slideList } from '../widgets/swiper/slide-list';
 import { Swiper } from '../widgets/swiper/swiper.component';
 import {
   avatarKind,
@@ -118,6 +119,10 @@ export class ProfilePage {
       buildLocationSlide(location, 'profile', context),
     );
   });
+  /** Each strip's slides in a list of their own, which the strip and the page it opens share. */
+  readonly targetStrip = computed(() => slideList(this.targetSliderItems()));
+  readonly favOffersStrip = computed(() => slideList(this.favOffersData()));
+  readonly favLocationsStrip = computed(() => slideList(this.favParnerLocationsData()));
   /** Grouped as the transactions arrive; a language change leaves the day headings as they are. */
   private readonly transactionDays = computed(() =>
     groupTransactionsByDay(this.transactions(), (date) => this.mediumDate(date)),

@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 
 import { AppConstants } from '../../constants/app.constants';
@@ -13,15 +14,19 @@ function build(options: { signedIn: boolean; modalResult?: boolean }) {
   const loginModalService = { open: vi.fn(() => Promise.resolve(options.modalResult ?? false)) };
   const sessionUtils = { isUserLoggedIn: () => world.signedIn } as unknown as SessionUtils;
   const destroyRef = new FakeDestroyRef();
-  const page = new TabsPage(
-    sessionUtils,
-    events,
-    loginModalService as unknown as LoginModalService,
-    new AppConstants(),
-    destroyRef,
+  const page = TestBed.runInInjectionContext(
+    () =>
+      new TabsPage(
+        sessionUtils,
+        events,
+        loginModalService as unknown as LoginModalService,
+        new AppConstants(),
+        destroyRef,
+      ),
   );
   const tabs = { select: vi.fn(() => Promise.resolve(true)) };
-  page.tabs = tabs;
+  // The tab bar, which the page queries once drawn.
+  Object.assign(page, { tabs: () => tabs });
   page.ngOnInit();
   return { page, world, events, loginModalService, tabs, destroyRef };
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, viewChild } from '@angular/core';
 import { IonIcon, IonTabBar, IonTabButton } from '../../app/ionic-eager';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -30,7 +30,7 @@ export class TabsPage implements OnInit {
   /** The app opens the tab page without parameters, so home is selected first. */
   readonly mySelectedIndex = 0;
 
-  @ViewChild(TabsComponent) tabs?: TabSelector;
+  readonly tabs = viewChild<TabSelector>(TabsComponent);
 
   private readonly teardown: Teardown;
 
@@ -74,6 +74,6 @@ export class TabsPage implements OnInit {
   }
 
   private selectHomeTab(): void {
-    void this.tabs?.select(this.tab1Root);
+    void this.tabs()?.select(this.tab1Root);
   }
 }

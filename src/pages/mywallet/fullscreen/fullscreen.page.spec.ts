@@ -1,11 +1,10 @@
-import type { DestroyRef } from '@angular/core';
-import type { ModalOverlayController } from '../../../services/commons/modal-overlay.controller';
+import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { AppConstants } from '../../../constants/app.constants';
-import type { ConfigUtils } from '../../../utils/commons/config.utils';
-import { Events } from '../../../utils/commons/events';
-import type { GoogleAnalyticsUtils } from '../../../utils/commons/google-analytics.utils';
+import { ModalOverlayController } from '../../../services/commons/modal-overlay.controller';
+import { fake, renderZoneless } from '../../../testing/zoneless-render.testing';
+import { ConfigUtils } from '../../../utils/commons/config.utils';
+import { GoogleAnalyticsUtils } from '../../../utils/commons/google-analytics.utils';
 import { FullScreenPage } from './fullscreen.page';
 
 describe('FullScreenPage', () => {
@@ -13,42 +12,44 @@ describe('FullScreenPage', () => {
   let views: string[];
 
   beforeEach(() => {
-    vi.useFakeTimers();
+    // The test bed draws on animation frames, which stay real.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     dismissed = [];
     views = [];
     document.body.className = '';
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    vi.useRealTimers();
+  });
 
-  function build(data?: unknown): FullScreenPage {
-    const page = new FullScreenPage(
-      {
-        dismiss: (result: unknown) => {
-          dismissed.push(result);
-          return Promise.resolve(true);
-        },
-      } as unknown as ModalOverlayController,
-      { getAppBackgroundImageURL: () => 'https://x/bg.jpg' } as ConfigUtils,
-      { trackPage: (name: string) => views.push(name) } as unknown as GoogleAnalyticsUtils,
-      new AppConstants(),
-      document,
-      new Events(),
-      { onDestroy: () => () => undefined } as unknown as DestroyRef,
+  /** The page as its modal opens it: `data` set as its input, then drawn. */
+  async function build(data?: unknown): Promise<FullScreenPage> {
+    const fixture = await renderZoneless(
+      FullScreenPage,
+      [
+        fake(ModalOverlayController, {
+          dismiss: (result: unknown) => {
+            dismissed.push(result);
+            return Promise.resolve(true);
+          },
+        }),
+        fake(ConfigUtils, { getAppBackgroundImageURL: () => 'https://x/bg.jpg' }),
+        fake(GoogleAnalyticsUtils, { trackPage: (name: string) => views.push(name) }),
+      ],
+      { inputs: { data } },
     );
-    page.data = data as FullScreenPage['data'];
-    page.ngOnInit();
-    return page;
+    return fixture.componentInstance;
   }
 
   it('takes the side it is given, builds the card after drawing, and sends no flip event', async () => {
-    const page = build({ isFrontVisible: true });
+    const page = await build({ isFrontVisible: true });
     expect([page.isFrontVisible(), page.shouldDisplayCard(), views]).toEqual([
       true,
       false,
       ['FULL SCREEN SCREEN'],
     ]);
-    page.ngAfterViewInit();
     await vi.advanceTimersByTimeAsync(0);
     expect([page.shouldDisplayCard(), page.backgroundImageURL()]).toEqual([
       true,
@@ -57,7 +58,7 @@ describe('FullScreenPage', () => {
   });
 
   it('closes once with the side last shown; the body class goes 500 ms later', async () => {
-    const page = build();
+    const page = await build();
     expect(document.body.classList.contains('fullScreenVirtualCard')).toBe(true);
     page.onSideChanged(true);
     page.close();

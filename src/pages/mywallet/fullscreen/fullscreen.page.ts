@@ -5,9 +5,9 @@ import {
   Component,
   DestroyRef,
   Inject,
-  Input,
   OnInit,
   computed,
+  input,
   signal,
 } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
@@ -41,11 +41,8 @@ export const FULL_SCREEN_BODY_CLASS_DELAY_MS = 500;
   imports: [IonButton, IonContent, InlineIconComponent, TranslatePipe, VirtualCardComponent],
 })
 export class FullScreenPage implements OnInit, AfterViewInit {
-  /**
-   * Set by the modal presenter from its component properties, which it assigns to the instance:
-   * an `input()` here would be replaced by the plain value, so this one stays a decorator input.
-   */
-  @Input() data?: FullScreenPageData | null;
+  /** Set by the modal presenter from its component properties. */
+  readonly data = input<FullScreenPageData | null | undefined>(undefined);
 
   readonly isFrontVisible = signal(false);
   readonly backgroundImageURL = signal('');
@@ -78,8 +75,10 @@ export class FullScreenPage implements OnInit, AfterViewInit {
   }
 
   ngOnInit(): void {
-    if (typeof this.data?.isFrontVisible === 'boolean') {
-      this.isFrontVisible.set(this.data.isFrontVisible);
+    // The card starts on the side it was opened with; the member turns it from there.
+    const side = this.data()?.isFrontVisible;
+    if (typeof side === 'boolean') {
+      this.isFrontVisible.set(side);
     }
     this.googleAnalyticsUtils.trackPage(this.appConstants.FULL_SCREEN_SCREEN);
     this.document.body.classList.add(FULL_SCREEN_BODY_CLASS);

@@ -1,13 +1,17 @@
+import { CUSTOM_ELEMENTS_SCHEMA, provideZonelessChangeDetection } from '@angular/core';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MilesCalculatorFilters } from '../../../dto/account.dto';
-import type { ModalOverlayController } from '../../../services/commons/modal-overlay.controller';
-import type { PlatformPort } from '../../../services/commons/platform.port';
+import { ModalOverlayController } from '../../../services/commons/modal-overlay.controller';
+import { PlatformPort } from '../../../services/commons/platform.port';
+import { fake } from '../../../testing/zoneless-render.testing';
 import { FilterMilesCalculator } from './filters-mcalculator.page';
 
 describe('FilterMilesCalculator', () => {
   let dismissed: unknown[];
-  let open: FilterMilesCalculator[];
+  let open: ComponentFixture<FilterMilesCalculator>[];
   let keyboardHides: number;
 
   beforeEach(() => {
@@ -16,43 +20,53 @@ describe('FilterMilesCalculator', () => {
     open = [];
     keyboardHides = 0;
     document.body.className = '';
+    // Several popups may be open at once, so they share one test bed.
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideTranslateService(),
+        fake(ModalOverlayController, {
+          dismiss: (result: unknown) => {
+            dismissed.push(result);
+            return Promise.resolve(true);
+          },
+        }),
+        fake(PlatformPort, {
+          isNativePlatform: () => true,
+          plugins: { keyboard: { hide: () => Promise.resolve(void keyboardHides++) } },
+        }),
+      ],
+    });
+    TestBed.overrideComponent(FilterMilesCalculator, {
+      set: { imports: [TranslatePipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+    });
   });
 
   afterEach(() => {
-    open.forEach((popup) => popup.ngOnDestroy());
+    open.forEach((fixture) => fixture.destroy());
     vi.runAllTimers();
     document.body.replaceChildren();
+    TestBed.resetTestingModule();
     vi.useRealTimers();
   });
 
   function close(popup: FilterMilesCalculator): void {
-    open.splice(open.indexOf(popup), 1);
-    popup.ngOnDestroy();
+    const index = open.findIndex((fixture) => fixture.componentInstance === popup);
+    open.splice(index, 1)[0].destroy();
   }
 
-  /** The popup inside its modal, on a phone whose keyboard closings are counted. */
+  /**
+   * The popup inside its modal, as the modal opens it (its filters set as its input), on a phone
+   * whose keyboard closings are counted.
+   */
   function build(data?: MilesCalculatorFilters, modal = document.createElement('ion-modal')) {
-    const host = document.createElement('filters-mcalculator');
-    modal.appendChild(host);
+    const fixture = TestBed.createComponent(FilterMilesCalculator);
+    modal.appendChild(fixture.nativeElement as HTMLElement);
     document.body.appendChild(modal);
-    const popup = new FilterMilesCalculator(
-      {
-        dismiss: (result: unknown) => {
-          dismissed.push(result);
-          return Promise.resolve(true);
-        },
-      } as unknown as ModalOverlayController,
-      {
-        isNativePlatform: () => true,
-        plugins: { keyboard: { hide: () => Promise.resolve(void keyboardHides++) } },
-      } as unknown as PlatformPort,
-      document,
-      { nativeElement: host },
-    );
-    popup.data = data;
-    popup.ngOnInit();
-    open.push(popup);
-    return popup;
+    fixture.componentRef.setInput('data', data);
+    fixture.detectChanges();
+    open.push(fixture);
+    return fixture.componentInstance;
   }
 
   it('Done hands back a new record of the chosen type and code', () => {

@@ -4,9 +4,9 @@ import {
   Component,
   ElementRef,
   Inject,
-  Input,
   OnDestroy,
   OnInit,
+  input,
 } from '@angular/core';
 import { IonButton, IonInput, IonItem } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -45,11 +45,8 @@ export class FilterMilesCalculator implements OnInit, OnDestroy {
   readonly MILES_TYPE_BURN = MILES_TYPE_BURN;
   readonly maxLength = PROMO_CODE_MAX_LENGTH;
 
-  // A modal's component properties are assigned onto the instance by the modal presenter, which
-  // would replace a signal input: this stays a decorator input until the presenter sets them as
-  // inputs (Ionic's `useSetInputAPI` in the app's Ionic providers).
   /** Set by the modal presenter from its component properties. */
-  @Input() data?: MilesCalculatorFilters | null;
+  readonly data = input<MilesCalculatorFilters | null | undefined>(undefined);
 
   selectedMilesType = MILES_TYPE_EARN;
   promoText = '';
@@ -69,7 +66,7 @@ export class FilterMilesCalculator implements OnInit, OnDestroy {
   ) {}
 
   ngOnInit(): void {
-    const filters = filtersOf(this.data);
+    const filters = filtersOf(this.data());
     this.selectedMilesType = filters.milesType ?? MILES_TYPE_EARN;
     this.promoText = filters.promotionCode ?? '';
     this.document.addEventListener('ionModalWillDismiss', this.onModalWillDismiss);

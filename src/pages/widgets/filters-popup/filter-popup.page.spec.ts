@@ -1,32 +1,35 @@
-import { describe, expect, it } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, describe, expect, it } from 'vitest';
 
-import { AppConstants } from '../../../constants/app.constants';
-import { LanguageConstants } from '../../../constants/language.constants';
 import { OfferInfo } from '../../../dto/offers.dto';
-import type { GoogleAnalyticsUtils } from '../../../utils/commons/google-analytics.utils';
+import { ModalOverlayController } from '../../../services/commons/modal-overlay.controller';
+import { fake, renderZoneless } from '../../../testing/zoneless-render.testing';
+import { GoogleAnalyticsUtils } from '../../../utils/commons/google-analytics.utils';
 import { FilterPopupPage } from './filter-popup.page';
-import type { ModalOverlayController } from '../../../services/commons/modal-overlay.controller';
 
 describe('FilterPopupPage', () => {
-  function build(data?: OfferInfo) {
+  afterEach(() => TestBed.resetTestingModule());
+
+  /** The popup as its modal opens it: the filter set as its input, then drawn. */
+  async function build(data?: OfferInfo) {
     const log: unknown[] = [];
-    const popup = new FilterPopupPage(
-      {
-        dismiss: (result?: unknown) => log.push(['dismiss', result]),
-      } as unknown as ModalOverlayController,
-      {
-        trackEvent: (category: string, action: string) => log.push([category, action]),
-      } as unknown as GoogleAnalyticsUtils,
-      new AppConstants(),
-      new LanguageConstants(),
+    const fixture = await renderZoneless(
+      FilterPopupPage,
+      [
+        fake(ModalOverlayController, {
+          dismiss: (result?: unknown) => log.push(['dismiss', result]),
+        }),
+        fake(GoogleAnalyticsUtils, {
+          trackEvent: (category: string, action: string) => log.push([category, action]),
+        }),
+      ],
+      { inputs: { data } },
     );
-    popup.data = data;
-    popup.ngOnInit();
-    return { popup, log };
+    return { popup: fixture.componentInstance, log };
   }
 
-  it('earn and redeem exclude each other, each change sending its event; GO returns the filter', () => {
-    const { popup, log } = build(
+  it('earn and redeem exclude each other, each change sending its event; GO returns the filter', async () => {
+    const { popup, log } = await build(
       Object.assign(new OfferInfo(), { earnBurnFlag: 'E', special: 'Y' }),
     );
     expect([popup.isEarn, popup.isBurn, popup.isPromotion]).toEqual([true, false, true]);
@@ -47,8 +50,8 @@ describe('FilterPopupPage', () => {
     ]);
   });
 
-  it('the close icon dismisses without a result', () => {
-    const { popup, log } = build();
+  it('the close icon dismisses without a result', async () => {
+    const { popup, log } = await build();
     popup.dismiss();
     expect(log).toEqual([['dismiss', undefined]]);
   });

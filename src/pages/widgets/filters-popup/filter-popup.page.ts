@@ -1,9 +1,9 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  Input,
   OnInit,
   ViewEncapsulation,
+  input,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -50,11 +50,8 @@ import { ModalOverlayController } from '../../../services/commons/modal-overlay.
   ],
 })
 export class FilterPopupPage implements OnInit {
-  // A modal's component properties are assigned onto the instance by the modal presenter, which
-  // would replace a signal input: this stays a decorator input until the presenter sets them as
-  // inputs (Ionic's `useSetInputAPI` in the app's Ionic providers).
   /** The current filter, handed over by the screen that opens the popup. */
-  @Input() data?: OfferInfo | null;
+  readonly data = input<OfferInfo | null | undefined>(undefined);
 
   isEarn = true;
   isBurn = false;
@@ -68,8 +65,9 @@ export class FilterPopupPage implements OnInit {
     readonly languageConstants: LanguageConstants,
   ) {}
 
+  /** The toggles start from the filter handed over; the member changes them from there. */
   ngOnInit(): void {
-    Object.assign(this, filterToggles(this.data));
+    Object.assign(this, filterToggles(this.data()));
   }
 
   /** The two offer types exclude each other, so exactly one is on. */

@@ -1,4 +1,9 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
@@ -117,6 +122,7 @@ function rows(range: PageRange, count: number): Row[] {
 
 /** A paged screen as the app's are: the first page asked by the screen, the rest by the widget. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-content>
       @for (row of list.items; track row.id) {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -46,15 +46,14 @@ export function popupTerms(
   ],
 })
 export class OffersPopupPage {
-  // A modal's component properties are assigned onto the instance by the modal presenter, which
-  // would replace a signal input: this stays a decorator input until the presenter sets them as
-  // inputs (Ionic's `useSetInputAPI` in the app's Ionic providers).
   /** The card's slide, handed over as the modal's `data`. */
-  @Input() set data(slide: SliderData | null | undefined) {
-    this.dataObj = isRecord<SliderData>(slide) ? slide : null;
-  }
+  readonly data = input<SliderData | null | undefined>(undefined);
 
-  dataObj: SliderData | null = null;
+  readonly dataObj = computed(() => {
+    const slide = this.data();
+    return isRecord<SliderData>(slide) ? slide : null;
+  });
+  readonly terms = computed(() => popupTerms(this.dataObj(), this.serviceConstants));
 
   constructor(
     private readonly modalController: ModalOverlayController,
@@ -62,15 +61,11 @@ export class OffersPopupPage {
     private readonly serviceConstants: ServiceConstants,
   ) {}
 
-  get terms(): PopupTerms {
-    return popupTerms(this.dataObj, this.serviceConstants);
-  }
-
   dismiss(): void {
     void this.modalController.dismiss();
   }
 
   openWebSite(): void {
-    this.linkOpener.openWebURL(this.dataObj?.terms);
+    this.linkOpener.openWebURL(this.dataObj()?.terms);
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -38,22 +38,17 @@ export interface OfflinePopupData {
     TranslatePipe,
   ],
 })
-export class OfflinePopupPage implements OnInit {
-  // A modal's component properties are assigned onto the instance by the modal presenter, which
-  // would replace a signal input: this stays a decorator input until the presenter sets them as
-  // inputs (Ionic's `useSetInputAPI` in the app's Ionic providers).
+export class OfflinePopupPage {
   /** Set by the modal presenter from its component properties. */
-  @Input() data?: OfflinePopupData | null;
+  readonly data = input<OfflinePopupData | null | undefined>(undefined);
 
-  offlineMsg = '';
+  readonly offlineMsg = computed(() => {
+    const message = this.data()?.offlineMsg;
+    return typeof message === 'string' ? message : '';
+  });
 
   constructor(private readonly modalController: ModalOverlayController) {
     addIcons({ close });
-  }
-
-  ngOnInit(): void {
-    const message = this.data?.offlineMsg;
-    this.offlineMsg = typeof message === 'string' ? message : '';
   }
 
   dismiss(): void {

@@ -6,21 +6,13 @@ import { withCardChange } from '../card-actions/card-change.utils';
 /**
  * One list of slides shared by every view of it: a strip and the pager opened from it, the goal
  * pager and its personal-goals slide. Every change (an active mark, a card action's flag, a
- * dropped card) puts a new list in it through `update`, so all of them redraw. A host that hands
- * a new list of slides gets a new `SlideList`; a page opened from the old one keeps that.
+ * dropped card) puts a new list in it through `update`, so all of them redraw. A host with new
+ * slides hands the carousel a new `SlideList`; a page opened from the old one keeps that.
  */
 export type SlideList = WritableSignal<readonly SliderData[]>;
 
-/** What a host hands the carousel: its slides, or the shared list of the strip that opened it. */
-export type SlidesInput = readonly SliderData[] | SlideList | null | undefined;
-
 export function slideList(slides: readonly SliderData[] = []): SlideList {
   return signal(slides);
-}
-
-/** The shared list `value` is, or a list of its own for slides handed as an array. */
-export function asSlideList(value: SlidesInput): SlideList {
-  return isSlideList(value) ? value : slideList(Array.isArray(value) ? value : []);
 }
 
 /** A navigation parameter as a shared list; none when it holds no slides. */

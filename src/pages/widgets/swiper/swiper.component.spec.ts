@@ -14,7 +14,7 @@ import { SessionUtils } from '../../../utils/commons/session.utils';
 import { CardActionsService } from '../card-actions/card-actions.service';
 import type { CardWrite } from '../card-actions/card-item';
 import { TargetPopupService } from '../target-popup/target-popup.service';
-import { slideList, type SlideList, type SlidesInput } from './slide-list';
+import { slideList, type SlideList } from './slide-list';
 import { SwiperElementRegistry } from './swiper-element.registry';
 import { Swiper } from './swiper.component';
 
@@ -22,10 +22,17 @@ function slide(fields: Partial<SliderData>): SliderData {
   return Object.assign(new SliderData(), fields);
 }
 
+function listOf(slides: readonly SliderData[] | SlideList): SlideList {
+  return Array.isArray(slides) ? slideList(slides) : (slides as SlideList);
+}
+
+/** Slides given as an array stand for a host's list of them. */
+type Slides = readonly SliderData[] | SlideList;
+
 interface Inputs {
   showTemplate?: number;
-  data?: SlidesInput;
-  personalTargetData?: SlidesInput;
+  data?: Slides;
+  personalTargetData?: Slides;
   isMyTarget?: boolean;
   activeSlide?: number;
 }
@@ -108,7 +115,16 @@ describe('Swiper', () => {
         }),
         fake(TranslationPort, { instant: (key: string) => key }),
       ],
-      { inputs: { ...inputs }, imports: [NgTemplateOutlet] },
+      {
+        inputs: {
+          ...inputs,
+          ...(inputs.data && { data: listOf(inputs.data) }),
+          ...(inputs.personalTargetData && {
+            personalTargetData: listOf(inputs.personalTargetData),
+          }),
+        },
+        imports: [NgTemplateOutlet],
+      },
     );
     const container = (fixture.nativeElement as HTMLElement).querySelector('swiper-container');
     Object.assign(container!, {
@@ -154,7 +170,7 @@ describe('Swiper', () => {
       fixture.componentInstance.goToPage(2);
       expect(log).toContain('push:offers/:type/:id');
       const shared = pushed?.['data'] as SlideList;
-      expect(shared).toBe(fixture.componentInstance.slideList());
+      expect(shared).toBe(fixture.componentInstance.data());
       expect(shared()).toBe(data);
       expect(pushed?.['currentIndex']).toBe(2);
       expect(log.at(-1)).toBe('event:USER HOME SCREEN/NEAR ME OFFER EVENT');
@@ -180,7 +196,7 @@ describe('Swiper', () => {
       const strip = await build({ showTemplate: 1, data: [slide({ myTarget: 40 }), slide({})] });
       drawFirstCard();
       await vi.waitFor(() => expect(marks(strip.componentInstance.items())).toEqual([true, false]));
-      const shared = strip.componentInstance.slideList();
+      const shared = strip.componentInstance.data();
 
       const pager = await build({ showTemplate: 2, data: shared });
       const rings = () =>
@@ -195,9 +211,9 @@ describe('Swiper', () => {
     it('a new list from the host starts unmarked and is laid out again once drawn', async () => {
       const fixture = await build({ showTemplate: 2, data: [slide({}), slide({})] });
       swipeTo(fixture, 1);
-      const first = fixture.componentInstance.slideList();
+      const first = fixture.componentInstance.data();
       log.length = 0;
-      fixture.componentRef.setInput('data', [slide({}), slide({}), slide({})]);
+      fixture.componentRef.setInput('data', slideList([slide({}), slide({}), slide({})]));
       await fixture.whenStable();
       expect(log).toEqual(['update']);
       expect(marks(fixture.componentInstance.items())).toEqual([false, false, false]);
@@ -208,10 +224,10 @@ describe('Swiper', () => {
     it("a card action's flag reaches the list the card was tapped in, whatever the host hands on meanwhile", async () => {
       const card = slide({ offerId: 7, isFavourite: false });
       const fixture = await build({ showTemplate: 2, data: [card] });
-      const tappedIn = fixture.componentInstance.slideList();
+      const tappedIn = fixture.componentInstance.data();
       fixture.componentInstance.liked(card);
       swipeTo(fixture, 0);
-      fixture.componentRef.setInput('data', [slide({ offerId: 7, isFavourite: false })]);
+      fixture.componentRef.setInput('data', slideList([slide({ offerId: 7, isFavourite: false })]));
       writes[0]({ isFavourite: true });
       expect(tappedIn().map((s) => [s.isFavourite, s.isSlidActive])).toEqual([[true, true]]);
       expect(card.isFavourite).toBe(false);

@@ -53,7 +53,7 @@ import { ProgressRingComponent } from '../progress-ring/progress-ring.component'
 import { PersonalTargetComponent } from '../personal-target/personal-target.component';
 import { TargetPopupService } from '../target-popup/target-popup.service';
 import { SwiperElementRegistry } from './swiper-element.registry';
-import { asSlideList, markSlideActive, SlideList, SlidesInput } from './slide-list';
+import { markSlideActive, SlideList, slideList } from './slide-list';
 import {
   badgeKey,
   cardBackground,
@@ -78,9 +78,8 @@ const DROPPED_CARD_DELAY_MS = 500;
 
 /**
  * The horizontal card carousel: strips of small offer, store and goal cards, and the full-size
- * offer and goal pagers with their action controls. What it shows lives in one `SlideList`: the
- * host's own, or one the carousel keeps for the list the host hands on. Every change goes through
- * it, and a tapped strip hands it on to the pager it opens.
+ * offer and goal pagers with their action controls. What it shows lives in the host's
+ * `SlideList`. Every change goes through it, and a tapped strip hands it on to the pager it opens.
  */
 @Component({
   selector: 'component-swiper',
@@ -101,18 +100,18 @@ const DROPPED_CARD_DELAY_MS = 500;
 // eslint-disable-next-line @angular-eslint/component-class-suffix -- the carousel's class keeps its design name
 export class Swiper implements OnChanges, OnInit, AfterViewInit {
   readonly showTemplate = input(SWIPER_TEMPLATE_OFFER_STRIP);
-  /** The slides in list order: the host's list, or the shared list of the strip that opened it. */
-  readonly data = input<SlidesInput>([]);
+  /**
+   * The slides in list order, and the list every change goes through: the host's, or the shared
+   * list of the strip that opened the pager.
+   */
+  readonly data = input<SlideList>(slideList());
   /** Goal pager only: the personal goals, shown together on one last slide. */
-  readonly personalTargetData = input<SlidesInput>([]);
+  readonly personalTargetData = input<SlideList>(slideList());
   readonly isMyTarget = input(false);
   readonly activeSlide = input(0);
 
-  /** The list every change goes through; each list the host hands on gets its own. */
-  readonly slideList = computed(() => asSlideList(this.data()));
-  readonly items = computed(() => this.slideList()());
-  readonly personalGoals = computed(() => asSlideList(this.personalTargetData()));
-  readonly hasPersonalGoals = computed(() => this.personalGoals()().length > 0);
+  readonly items = computed(() => this.data()());
+  readonly hasPersonalGoals = computed(() => this.personalTargetData()().length > 0);
   readonly isPager = computed(() =>
     [SWIPER_TEMPLATE_OFFER_PAGER, SWIPER_TEMPLATE_TARGET_PAGER].includes(this.showTemplate()),
   );
@@ -233,7 +232,7 @@ export class Swiper implements OnChanges, OnInit, AfterViewInit {
       this.sepratePersonalTarget(list, index);
     } else {
       void this.navParamsService.push(DEEP_LINKS.OffersPage, {
-        data: this.slideList(),
+        data: this.data(),
         currentIndex: index,
       });
     }
@@ -292,7 +291,7 @@ export class Swiper implements OnChanges, OnInit, AfterViewInit {
       return;
     }
     if (this.showTemplate() === SWIPER_TEMPLATE_TARGET_PAGER) {
-      const list = this.slideList();
+      const list = this.data();
       this.cardActions.dropGoal(item, this.cardWidget(), 'delete', busy, write, () =>
         this.hideTargetBigCard(item, list),
       );
@@ -305,7 +304,7 @@ export class Swiper implements OnChanges, OnInit, AfterViewInit {
    * A dropped goal card leaves the pager after a moment; the page closes instead when it was the
    * last. The card is found by identity, since the list may have changed meanwhile.
    */
-  hideTargetBigCard(item: SliderData, list: SlideList = this.slideList()): void {
+  hideTargetBigCard(item: SliderData, list: SlideList = this.data()): void {
     this.teardown.timeout(() => {
       const slides = list();
       if (!slides.some((slide) => isSameCard(slide, item))) {
@@ -350,7 +349,7 @@ export class Swiper implements OnChanges, OnInit, AfterViewInit {
     }
     const index = this.swiper()?.activeIndex;
     if (typeof index === 'number') {
-      this.slideList().update((slides) => markSlideActive(slides, index));
+      this.data().update((slides) => markSlideActive(slides, index));
     }
   }
 
@@ -359,7 +358,7 @@ export class Swiper implements OnChanges, OnInit, AfterViewInit {
    * on a new list by the time the reply comes: the pager opened from that list still shows it.
    */
   private writeTo(item: SliderData): CardWrite {
-    const list = this.slideList();
+    const list = this.data();
     // The carousel's cards spell their flags as booleans, as its action profiles write them.
     return (change) =>
       list.update((slides) => changeCardIn(slides, item, change as Partial<SliderData>));
@@ -389,7 +388,7 @@ export class Swiper implements OnChanges, OnInit, AfterViewInit {
     await this.clientUtils.waitRendered(first);
     if (this.showTemplate() === SWIPER_TEMPLATE_OFFER_STRIP) {
       this.swiper()?.update();
-      this.slideList().update((slides) => markSlideActive(slides, 0));
+      this.data().update((slides) => markSlideActive(slides, 0));
     } else if (this.showTemplate() === SWIPER_TEMPLATE_STORE_STRIP) {
       this.swiper()?.update();
     }

@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppConstants } from '../../../constants/app.constants';
@@ -21,29 +22,33 @@ function build(signedIn = true, balance: number | undefined = 1200) {
     memUID: 100001,
     availableBalanceMiles: balance,
   });
-  const page = new TargetPopupPage(
-    {
-      dismiss: (result: unknown) => Promise.resolve(calls.push(`dismiss ${result}`)),
-    } as unknown as Ctor[0],
-    {
-      setPersonalTarget: (
-        goal: GoalInfo,
-        succeed: () => void,
-        fail: (e: ServiceErrorInfo) => void,
-      ) => sent.push({ goal, succeed, fail }),
-    } as unknown as Ctor[1],
-    { getMemberInfo: () => member, isUserLoggedIn: () => signedIn } as unknown as Ctor[2],
-    {
-      fullMonths: () => ['January', 'February', 'March'],
-      showAlert: (message: string) => calls.push(`alert ${message}`),
-      showToast: (message: string) => calls.push(`toast ${message}`),
-    } as unknown as Ctor[3],
-    { getAppLanguage: () => 'en-US' } as unknown as Ctor[4],
-    { show: () => calls.push('show'), hide: () => calls.push('hide') } as unknown as Ctor[5],
-    { trackPage: (name: string) => calls.push(`trackPage ${name}`) } as unknown as Ctor[6],
-    { instant: (key: string) => `t(${key})` } as unknown as Ctor[7],
-    { nativeElement: { closest: () => null } } as unknown as Ctor[8],
-    new AppConstants(),
+  // Its signal input needs an injection context, as when its modal builds it.
+  const page = TestBed.runInInjectionContext(
+    () =>
+      new TargetPopupPage(
+        {
+          dismiss: (result: unknown) => Promise.resolve(calls.push(`dismiss ${result}`)),
+        } as unknown as Ctor[0],
+        {
+          setPersonalTarget: (
+            goal: GoalInfo,
+            succeed: () => void,
+            fail: (e: ServiceErrorInfo) => void,
+          ) => sent.push({ goal, succeed, fail }),
+        } as unknown as Ctor[1],
+        { getMemberInfo: () => member, isUserLoggedIn: () => signedIn } as unknown as Ctor[2],
+        {
+          fullMonths: () => ['January', 'February', 'March'],
+          showAlert: (message: string) => calls.push(`alert ${message}`),
+          showToast: (message: string) => calls.push(`toast ${message}`),
+        } as unknown as Ctor[3],
+        { getAppLanguage: () => 'en-US' } as unknown as Ctor[4],
+        { show: () => calls.push('show'), hide: () => calls.push('hide') } as unknown as Ctor[5],
+        { trackPage: (name: string) => calls.push(`trackPage ${name}`) } as unknown as Ctor[6],
+        { instant: (key: string) => `t(${key})` } as unknown as Ctor[7],
+        { nativeElement: { closest: () => null } } as unknown as Ctor[8],
+        new AppConstants(),
+      ),
   );
   const fill = (name: string, points: string) => {
     page.onNameInput({ target: { value: name } });

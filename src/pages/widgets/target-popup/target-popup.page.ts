@@ -2,8 +2,8 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  Input,
   ViewEncapsulation,
+  input,
 } from '@angular/core';
 import {
   IonButton,
@@ -69,11 +69,8 @@ interface FieldInputEvent {
   ],
 })
 export class TargetPopupPage {
-  // A modal's component properties are assigned onto the instance by the modal presenter, which
-  // would replace a signal input: this stays a decorator input until the presenter sets them as
-  // inputs (Ionic's `useSetInputAPI` in the app's Ionic providers).
   /** Given as an empty text by both openers; nothing reads it. */
-  @Input() data = '';
+  readonly data = input('');
 
   name = '';
   /** The miles as typed. */
