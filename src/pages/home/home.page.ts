@@ -8,6 +8,7 @@ import {
   signal,
   untracked,
   viewChild,
+  type Signal,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -39,6 +40,7 @@ import type { TrackedPosition } from '../../utils/commons/location-notification-
 import { SessionUtils } from '../../utils/commons/session.utils';
 import type { SlideContext } from '../../utils/commons/slider-data.utils';
 import { Teardown } from '../../utils/commons/teardown';
+import { topicTicks } from '../../utils/commons/topic-ticks.utils';
 import type { SlideList } from '../widgets/swiper/slide-list';
 import type { Coordinate } from './home.utils';
 import { HomeContentComponent } from './home-content.component';
@@ -114,8 +116,8 @@ export class HomePage {
   private searchOpen = false;
   /** Set when the data managers have arrived; the slides are built with their rules. */
   private readonly data = signal<HomeManagers | undefined>(undefined);
-  /** Counts the language changes heard: the slides' texts are looked up anew after each. */
-  private readonly languageChanges = signal(0);
+  /** Ticks on each language change: the slides' texts are looked up anew after it. */
+  private readonly languageChanges: Signal<number>;
   /** Taps that come before the data managers wait for them. */
   private readonly dataReady: Promise<HomeManagers>;
 
@@ -136,6 +138,11 @@ export class HomePage {
   ) {
     addIcons({ menu, sync });
     this.teardown = new Teardown(destroyRef);
+    this.languageChanges = topicTicks(
+      events,
+      appConstants.EVENT_APP_LANGUAGE_CHANGED,
+      this.teardown,
+    );
     this.dataReady = Promise.all([managersLoader.load(), this.platform.ready()]).then(
       ([managers]) => {
         this.startWith(managers);
@@ -224,7 +231,6 @@ export class HomePage {
     const c = this.appConstants;
     const on = this.events;
     const removers = [
-      on.subscribe(c.EVENT_APP_LANGUAGE_CHANGED, () => this.languageChanges.update((n) => n + 1)),
       on.subscribe(c.EVENT_NEARBY_OFFERS_CHANGED, () => this.readNearbyOffers()),
       on.subscribe(c.EVENT_NEARBY_PARTNER_LOCATIONS_CHANGED, () => this.readNearbyLocations()),
       on.subscribe(c.EVENT_RECOMMENDED_OFFERS_CHANGED, () => this.readRecommendedOffers()),
