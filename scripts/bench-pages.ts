@@ -17,6 +17,7 @@ import { resolve } from 'node:path';
 
 import { startServer } from '../server/fixture-server';
 import { chromiumPath } from './chromium-path';
+import { WATCH_LONG_TASKS, settledLongestTask } from './bench-long-tasks';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 3);
 const DIST = resolve(process.env['BENCH_DIST'] ?? 'dist/bench/browser');
@@ -121,32 +122,6 @@ async function scrollUntil(page: Page, count: number): Promise<void> {
   }
 }
 
-/** Runs in the page: watches long tasks from now on. */
-const WATCH_LONG_TASKS = `
-  window.__benchTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      window.__benchTasks.push({ start: entry.startTime, duration: entry.duration });
-    }
-  }).observe({ type: 'longtask' });
-`;
-
-/** Runs in the page: resolves once no long task has begun for QUIET_MS, with the longest. */
-const SETTLED_LONGEST_TASK = `
-  new Promise((resolveLongest) => {
-    const check = () => {
-      const tasks = window.__benchTasks;
-      const lastEnd = tasks.reduce((end, t) => Math.max(end, t.start + t.duration), 0);
-      if (performance.now() - lastEnd >= ${QUIET_MS}) {
-        resolveLongest(tasks.reduce((longest, t) => Math.max(longest, t.duration), 0));
-      } else {
-        setTimeout(check, 100);
-      }
-    };
-    requestAnimationFrame(() => requestAnimationFrame(check));
-  })
-`;
-
 async function measure(browser: Browser, url: string, scenario: Scenario): Promise<Measure> {
   const context = await browser.newContext(PHONE);
   const origin = new URL(url).origin;
@@ -176,7 +151,7 @@ async function measure(browser: Browser, url: string, scenario: Scenario): Promi
       [CARDS, before] as const,
       { timeout: TIMEOUT_MS },
     );
-    const longestTaskMs = (await page.evaluate(SETTLED_LONGEST_TASK)) as number;
+    const longestTaskMs = (await page.evaluate(settledLongestTask(QUIET_MS))) as number;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
     const cards = await page.locator(CARDS).count();
