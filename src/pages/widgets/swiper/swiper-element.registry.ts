@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import type { SwiperContainer } from 'swiper/element';
 
 import { nextTask } from '../../../utils/commons/next-task.utils';
 
@@ -17,5 +18,18 @@ export class SwiperElementRegistry {
       register();
     });
     return this.registered;
+  }
+
+  /**
+   * Starts a carousel drawn with `init="false"`, a task after its slides were drawn: building
+   * the slides and laying them out in the widget are each a long piece of work, and together
+   * they would hold the screen for one long task. Nothing is started once `gone()` says so.
+   */
+  async start(element: SwiperContainer, gone: () => boolean): Promise<void> {
+    await this.ready();
+    await nextTask();
+    if (!gone()) {
+      element.initialize();
+    }
   }
 }

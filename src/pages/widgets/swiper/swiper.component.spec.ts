@@ -39,6 +39,10 @@ interface Inputs {
 
 describe('Swiper', () => {
   let log: string[];
+  /** The slides element each start found: its slides and its init attribute. */
+  let starts: string[];
+  /** When the slides element's start settles. */
+  let startGate: Promise<void>;
   let tenantHides: { checkin: boolean; share: boolean };
   let activeIndex: number;
   let pushed: Record<string, unknown> | undefined;
@@ -50,6 +54,8 @@ describe('Swiper', () => {
 
   beforeEach(() => {
     log = [];
+    starts = [];
+    startGate = Promise.resolve();
     tenantHides = { checkin: false, share: false };
     activeIndex = 0;
     pushed = undefined;
@@ -109,7 +115,14 @@ describe('Swiper', () => {
             writes.push(write);
           },
         }),
-        fake(SwiperElementRegistry, { ready: () => Promise.resolve() }),
+        fake(SwiperElementRegistry, {
+          ready: () => Promise.resolve(),
+          start: (element: HTMLElement) => {
+            const slides = element.querySelectorAll('swiper-slide').length;
+            starts.push(`${slides} slides, init=${element.getAttribute('init')}`);
+            return startGate;
+          },
+        }),
         fake(TargetPopupService, {
           open: (category: string) => (log.push(`goal form:${category}`), Promise.resolve(true)),
         }),
@@ -161,6 +174,23 @@ describe('Swiper', () => {
     expect(carousel.targetShareRequestTag).toBe('SHR_TRGT_EN');
     carousel.controls(slide({ addressId: 3 }));
     expect(log.filter((l) => l.startsWith('read'))).toEqual(['read:checkin', 'read:share']);
+  });
+
+  it('draws its first slides with its view, starts the slides element on them, then draws the rest', async () => {
+    let release!: () => void;
+    startGate = new Promise((resolve) => (release = resolve));
+    const data = Array.from({ length: 6 }, (_, i) => slide({ title: `card ${i}` }));
+    const fixture = await build({ showTemplate: 1, data });
+    const drawn = () =>
+      (fixture.nativeElement as HTMLElement).querySelectorAll('swiper-slide').length;
+    expect(drawn()).toBe(3);
+    expect(starts).toEqual(['3 slides, init=false']);
+    release();
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(drawn()).toBe(6);
+    });
+    expect(starts).toHaveLength(1);
   });
 
   describe('the list it shows', () => {

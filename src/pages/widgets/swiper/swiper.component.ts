@@ -28,6 +28,7 @@ import { AppConstants } from '../../../constants/app.constants';
 import { SliderData } from '../../../dto/slider.dto';
 import { ClientUtils } from '../../../utils/commons/client.utils';
 import { consoleJson } from '../../../utils/commons/console-line.utils';
+import { nextTask } from '../../../utils/commons/next-task.utils';
 import { GoogleAnalyticsUtils } from '../../../utils/commons/google-analytics.utils';
 import { isPersonalGoal } from '../../../utils/commons/record-rules.utils';
 import { SessionUtils } from '../../../utils/commons/session.utils';
@@ -75,6 +76,8 @@ import { ModalOverlayController } from '../../../services/commons/modal-overlay.
 
 /** How long a dropped goal card stays on the goal pager before it leaves. */
 const DROPPED_CARD_DELAY_MS = 500;
+/** Slides drawn with the carousel's view: more than a strip or a pager shows at once. */
+const FIRST_SLIDES = 3;
 
 /**
  * The horizontal card carousel: strips of small offer, store and goal cards, and the full-size
@@ -115,6 +118,12 @@ export class Swiper implements OnChanges, OnInit, AfterViewInit {
   readonly isPager = computed(() =>
     [SWIPER_TEMPLATE_OFFER_PAGER, SWIPER_TEMPLATE_TARGET_PAGER].includes(this.showTemplate()),
   );
+  /** A strip draws every slide once its slides element has started, the first ones before. */
+  private readonly allSlidesDrawn = signal(false);
+  /** Pagers open at any card, so they draw them all at once. */
+  readonly drawnItems = computed(() =>
+    this.isPager() || this.allSlidesDrawn() ? this.items() : this.items().slice(0, FIRST_SLIDES),
+  );
   /** The action categories of goal lists differ from those of offer lists. */
   readonly cardWidget = computed<CardWidget>(() =>
     this.isMyTarget() ? 'goalPager' : 'offerPager',
@@ -134,6 +143,8 @@ export class Swiper implements OnChanges, OnInit, AfterViewInit {
   private readonly teardown: Teardown;
   /** Set while the pager moves itself: the slides still report that move as a change. */
   private movingQuietly = false;
+  /** Settles once the slides element has been started, a task after the view was drawn. */
+  private started: Promise<void> = Promise.resolve();
   private readonly popupOpening = new SubmitGuard();
 
   constructor(
@@ -185,6 +196,11 @@ export class Swiper implements OnChanges, OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
+    const element = this.container()?.nativeElement;
+    if (element) {
+      this.started = this.registry.start(element, () => this.teardown.destroyed);
+    }
+    void this.drawAllSlides();
     void this.markFirstSlide();
   }
 
@@ -369,7 +385,7 @@ export class Swiper implements OnChanges, OnInit, AfterViewInit {
   }
 
   private async moveToActiveSlide(): Promise<void> {
-    await this.registry.ready();
+    await this.started;
     this.movingQuietly = true;
     try {
       this.swiper()?.slideTo(this.activeSlide() ?? 0, PAGER_MOVE_SPEED_MS, false);
@@ -378,9 +394,18 @@ export class Swiper implements OnChanges, OnInit, AfterViewInit {
     }
   }
 
+  /** A task after the slides element has started; without its code, a task after the view. */
+  private async drawAllSlides(): Promise<void> {
+    await this.started.catch(() => undefined);
+    await nextTask();
+    if (!this.teardown.destroyed) {
+      this.allSlidesDrawn.set(true);
+    }
+  }
+
   /** Once the first card has a width, strips lay their slides out again; offer strips mark it. */
   private async markFirstSlide(): Promise<void> {
-    await this.registry.ready();
+    await this.started;
     const first = this.host.nativeElement.querySelector('swiper-slide');
     if (!first) {
       return;
