@@ -61,6 +61,8 @@ export class ZentroApp implements OnInit, StartUpShell {
   readonly shouldHideAvatar = signal(false);
   readonly backgroundImageURL = signal('');
   rootPage?: Type<unknown>;
+  /** The offline banner has been shown once: its block is drawn by then at the latest. */
+  readonly bannerWanted = signal(false);
   /** The configuration file could not be read: the app shows only that it could not start. */
   readonly startFailed = signal(false);
   /** The entries the side menu shows: the server's, with the logout entry only for a member. */
@@ -375,6 +377,9 @@ export class ZentroApp implements OnInit, StartUpShell {
   }
 
   showHideNetwork(flag: boolean): void {
+    if (flag) {
+      this.bannerWanted.set(true);
+    }
     this.document.body.classList.toggle(OFFLINE_BODY_CLASS, flag);
   }
 
