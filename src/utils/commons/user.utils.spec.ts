@@ -237,7 +237,13 @@ describe('UserUtils', () => {
       expect(data.last?.requestObject).toEqual({ membershipCardNumber: '00012345678' });
 
       data.reply(
-        loginReply({ accessToken: 'from-server', username: '00012345678', firstName: 'A' }),
+        loginReply({
+          accessToken: 'from-server',
+          username: '00012345678',
+          firstName: 'A',
+          memUID: 7,
+          personId: 'P7',
+        }),
       );
       expect(log).toEqual(['USER_PROFILE_CHANGED:true', 'success']);
       expect(session.getMemberInfo()).toMatchObject({
@@ -252,7 +258,7 @@ describe('UserUtils', () => {
       const success = vi.fn();
       users.fetchProfile(success);
       users.clearUserInfo();
-      data.reply(loginReply({ accessToken: 'x', firstName: 'Old' }));
+      data.reply(loginReply({ accessToken: 'x', firstName: 'Old', memUID: 7, personId: 8 }));
       expect(success).toHaveBeenCalled();
       expect(log).toEqual([]);
       expect(session.getMemberInfo()).toEqual({});
@@ -266,13 +272,20 @@ describe('UserUtils', () => {
       expect(log).toEqual(['error:401', 'USER_SESSION_EXPIRED:true']);
     });
 
-    it('answers a reply without a member through the error callback', () => {
-      signIn({ firstName: 'Kept' });
+    it.each([
+      ['no member', { data: [] }],
+      ['a member without ids', loginReply({ firstName: 'New' })],
+      ['no personId', loginReply({ firstName: 'New', memUID: 7 })],
+      ['an empty memUID', loginReply({ firstName: 'New', memUID: '', personId: 8 })],
+      ['a personId that is a record', loginReply({ memUID: 7, personId: {} as never })],
+    ])('answers a reply with %s through the error callback, keeping the member', (_c, body) => {
+      signIn({ firstName: 'Kept', memUID: 3, personId: 4 });
       const error = vi.fn();
       users.fetchProfile(null, error);
-      data.reply({ data: [] });
+      data.reply(body);
       expect(error).toHaveBeenCalledWith({});
-      expect(session.getMemberInfo().firstName).toBe('Kept');
+      expect(log).toEqual([]);
+      expect(session.getMemberInfo()).toMatchObject({ firstName: 'Kept', memUID: 3, personId: 4 });
     });
   });
 

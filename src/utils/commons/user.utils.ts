@@ -55,17 +55,25 @@ function emptyMessageReply(): SecurityQuestionReply {
   return { message: '' };
 }
 
-/** A login or profile reply without a member is answered as an error, never as a sign-in. */
-function requireMember(reply: LoginResponse): ServiceErrorInfo | null {
-  return memberOf(reply) ? null : new ServiceErrorInfo();
-}
-
 /** Member ids come as numbers or as texts. */
 function isMemberId(value: unknown): boolean {
   return (
     (typeof value === 'number' && Number.isFinite(value)) ||
     (typeof value === 'string' && value !== '')
   );
+}
+
+function hasBothIds(member: MemberInfo | null): boolean {
+  return member !== null && isMemberId(member.memUID) && isMemberId(member.personId);
+}
+
+/**
+ * A profile reply replaces the stored member whole, so one without a member or without both its
+ * ids is answered as an error and the stored member stays: without its ids every member request
+ * would be refused.
+ */
+function requireMemberWithIds(reply: LoginResponse): ServiceErrorInfo | null {
+  return hasBothIds(memberOf(reply)) ? null : new ServiceErrorInfo();
 }
 
 /**
@@ -75,11 +83,7 @@ function isMemberId(value: unknown): boolean {
 function requireSignedInMember(reply: LoginResponse): ServiceErrorInfo | null {
   const member = memberOf(reply);
   const token: unknown = member?.accessToken;
-  const signsIn =
-    typeof token === 'string' &&
-    token !== '' &&
-    isMemberId(member?.memUID) &&
-    isMemberId(member?.personId);
+  const signsIn = typeof token === 'string' && token !== '' && hasBothIds(member);
   return signsIn ? null : new ServiceErrorInfo();
 }
 
@@ -184,7 +188,7 @@ export class UserUtils {
       errorPath: 'session-checked',
       events: this.events,
       sessionUtils: this.sessionUtils,
-      accept: requireMember,
+      accept: requireMemberWithIds,
       store: (reply) => {
         const member = memberOf(reply) as MemberInfo;
         // The profile reply is not a sign-in: the session keeps the token it has.
