@@ -96,6 +96,8 @@ test.describe('card carousel', () => {
     }) => {
       const strip = await row.open(page);
       await expect(strip.locator('swiper-slide.swiper-slide-active')).toHaveCount(1);
+      // A long strip adds its slides a few a task: the last one is there once it is not busy.
+      await expect(strip).not.toHaveAttribute('aria-busy', 'true');
       const count = await strip.locator('swiper-slide').count();
       expect(count).toBeGreaterThanOrEqual(3);
 

@@ -193,6 +193,29 @@ describe('Swiper', () => {
     expect(starts).toHaveLength(1);
   });
 
+  it('draws a long list a few slides a task after the first ones, then every slide of a new list', async () => {
+    const data = slideList(Array.from({ length: 25 }, (_, i) => slide({ title: `card ${i}` })));
+    const fixture = await build({ showTemplate: 1, data });
+    const drawn = () =>
+      (fixture.nativeElement as HTMLElement).querySelectorAll('swiper-slide').length;
+    const busy = () => (fixture.nativeElement as HTMLElement).getAttribute('aria-busy');
+    expect(busy()).toBe('true');
+    const counts = [drawn()];
+    // Each render adds its slides in one go; the observer sees one change a render.
+    const watch = new MutationObserver(() => counts.push(drawn()));
+    watch.observe(fixture.nativeElement as HTMLElement, { childList: true, subtree: true });
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(drawn()).toBe(25);
+    });
+    watch.disconnect();
+    expect([...new Set(counts)]).toEqual([3, 13, 23, 25]);
+    expect(busy()).toBeNull();
+    data.set(Array.from({ length: 40 }, (_, i) => slide({ title: `new ${i}` })));
+    await fixture.whenStable();
+    expect(drawn()).toBe(40);
+  });
+
   describe('the list it shows', () => {
     it('a tap on a strip card hands the offers page the strip list itself, then reports it', async () => {
       const data = [slide({ pageTitle: 'NEAR_ME_OFFERS' }), slide({}), slide({})];

@@ -78,6 +78,8 @@ import { ModalOverlayController } from '../../../services/commons/modal-overlay.
 const DROPPED_CARD_DELAY_MS = 500;
 /** Slides drawn with the carousel's view: more than a strip or a pager shows at once. */
 const FIRST_SLIDES = 3;
+/** Slides added a task, after the first ones: a long list is never drawn in one long task. */
+const SLIDES_PER_TASK = 10;
 
 /**
  * The horizontal card carousel: strips of small offer, store and goal cards, and the full-size
@@ -90,6 +92,8 @@ const FIRST_SLIDES = 3;
   templateUrl: './swiper.component.html',
   styleUrl: './swiper.component.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  // Busy while a long strip is still adding its slides, a few a task.
+  host: { '[attr.aria-busy]': "addingSlides() ? 'true' : null" },
   imports: [
     IonIcon,
     CardActionBarComponent,
@@ -118,12 +122,13 @@ export class Swiper implements OnChanges, OnInit, AfterViewInit {
   readonly isPager = computed(() =>
     [SWIPER_TEMPLATE_OFFER_PAGER, SWIPER_TEMPLATE_TARGET_PAGER].includes(this.showTemplate()),
   );
-  /** A strip draws every slide once its slides element has started, the first ones before. */
-  private readonly allSlidesDrawn = signal(false);
+  /** How many slides a strip draws: the first ones, then more a task at a time, then all. */
+  private readonly drawnCount = signal(FIRST_SLIDES);
   /** Pagers open at any card, so they draw them all at once. */
   readonly drawnItems = computed(() =>
-    this.isPager() || this.allSlidesDrawn() ? this.items() : this.items().slice(0, FIRST_SLIDES),
+    this.isPager() ? this.items() : this.items().slice(0, this.drawnCount()),
   );
+  readonly addingSlides = computed(() => this.drawnItems().length < this.items().length);
   /** The action categories of goal lists differ from those of offer lists. */
   readonly cardWidget = computed<CardWidget>(() =>
     this.isMyTarget() ? 'goalPager' : 'offerPager',
@@ -394,13 +399,20 @@ export class Swiper implements OnChanges, OnInit, AfterViewInit {
     }
   }
 
-  /** A task after the slides element has started; without its code, a task after the view. */
+  /**
+   * From a task after the slides element has started (without its code, a task after the view),
+   * the other slides are drawn a few a task; after that every slide of any list is drawn.
+   */
   private async drawAllSlides(): Promise<void> {
     await this.started.catch(() => undefined);
-    await nextTask();
-    if (!this.teardown.destroyed) {
-      this.allSlidesDrawn.set(true);
-    }
+    do {
+      await nextTask();
+      if (this.teardown.destroyed) {
+        return;
+      }
+      this.drawnCount.update((count) => count + SLIDES_PER_TASK);
+    } while (this.drawnCount() < this.items().length);
+    this.drawnCount.set(Infinity);
   }
 
   /** Once the first card has a width, strips lay their slides out again; offer strips mark it. */
