@@ -28,8 +28,8 @@ import { AppConstants } from '../../../constants/app.constants';
 import { SliderData } from '../../../dto/slider.dto';
 import { ClientUtils } from '../../../utils/commons/client.utils';
 import { consoleJson } from '../../../utils/commons/console-line.utils';
-import { nextTask } from '../../../utils/commons/next-task.utils';
 import { GoogleAnalyticsUtils } from '../../../utils/commons/google-analytics.utils';
+import { nextTask } from '../../../utils/commons/next-task.utils';
 import { isPersonalGoal } from '../../../utils/commons/record-rules.utils';
 import { SessionUtils } from '../../../utils/commons/session.utils';
 import { SubmitGuard } from '../../../utils/commons/submit-guard';
@@ -205,7 +205,9 @@ export class Swiper implements OnChanges, OnInit, AfterViewInit {
     if (element) {
       this.started = this.registry.start(element, () => this.teardown.destroyed);
     }
-    void this.drawAllSlides();
+    if (!this.isPager()) {
+      void this.drawAllSlides();
+    }
     void this.markFirstSlide();
   }
 
@@ -400,8 +402,8 @@ export class Swiper implements OnChanges, OnInit, AfterViewInit {
   }
 
   /**
-   * From a task after the slides element has started (without its code, a task after the view),
-   * the other slides are drawn a few a task; after that every slide of any list is drawn.
+   * A strip's other slides, from a task after its slides element has started (without its code,
+   * a task after the view), a few a task; after that every slide of any list is drawn.
    */
   private async drawAllSlides(): Promise<void> {
     await this.started.catch(() => undefined);
