@@ -29,7 +29,6 @@ import { SliderData } from '../../../dto/slider.dto';
 import { ClientUtils } from '../../../utils/commons/client.utils';
 import { consoleJson } from '../../../utils/commons/console-line.utils';
 import { GoogleAnalyticsUtils } from '../../../utils/commons/google-analytics.utils';
-import { nextTask } from '../../../utils/commons/next-task.utils';
 import { isPersonalGoal } from '../../../utils/commons/record-rules.utils';
 import { SessionUtils } from '../../../utils/commons/session.utils';
 import { SubmitGuard } from '../../../utils/commons/submit-guard';
@@ -54,6 +53,7 @@ import { ProgressRingComponent } from '../progress-ring/progress-ring.component'
 import { PersonalTargetComponent } from '../personal-target/personal-target.component';
 import { TargetPopupService } from '../target-popup/target-popup.service';
 import { SwiperElementRegistry } from './swiper-element.registry';
+import { SlideBatches } from './slide-batches';
 import { markSlideActive, SlideList, slideList } from './slide-list';
 import {
   badgeKey,
@@ -76,10 +76,6 @@ import { ModalOverlayController } from '../../../services/commons/modal-overlay.
 
 /** How long a dropped goal card stays on the goal pager before it leaves. */
 const DROPPED_CARD_DELAY_MS = 500;
-/** Slides drawn with the carousel's view: more than a strip or a pager shows at once. */
-const FIRST_SLIDES = 3;
-/** Slides added a task, after the first ones: a long list is never drawn in one long task. */
-const SLIDES_PER_TASK = 10;
 
 /**
  * The horizontal card carousel: strips of small offer, store and goal cards, and the full-size
@@ -122,11 +118,10 @@ export class Swiper implements OnChanges, OnInit, AfterViewInit {
   readonly isPager = computed(() =>
     [SWIPER_TEMPLATE_OFFER_PAGER, SWIPER_TEMPLATE_TARGET_PAGER].includes(this.showTemplate()),
   );
-  /** How many slides a strip draws: the first ones, then more a task at a time, then all. */
-  private readonly drawnCount = signal(FIRST_SLIDES);
-  /** Pagers open at any card, so they draw them all at once. */
+  private readonly batches = new SlideBatches(() => this.items().length);
+  /** Pagers open at any card, so they draw them all at once; strips a few a task. */
   readonly drawnItems = computed(() =>
-    this.isPager() ? this.items() : this.items().slice(0, this.drawnCount()),
+    this.isPager() ? this.items() : this.batches.drawnOf(this.items()),
   );
   readonly addingSlides = computed(() => this.drawnItems().length < this.items().length);
   /** The action categories of goal lists differ from those of offer lists. */
@@ -206,7 +201,7 @@ export class Swiper implements OnChanges, OnInit, AfterViewInit {
       this.started = this.registry.start(element, () => this.teardown.destroyed);
     }
     if (!this.isPager()) {
-      void this.drawAllSlides();
+      void this.batches.drawRest(this.started, () => this.teardown.destroyed);
     }
     void this.markFirstSlide();
   }
@@ -399,22 +394,6 @@ export class Swiper implements OnChanges, OnInit, AfterViewInit {
     } finally {
       this.movingQuietly = false;
     }
-  }
-
-  /**
-   * A strip's other slides, from a task after its slides element has started (without its code,
-   * a task after the view), a few a task; after that every slide of any list is drawn.
-   */
-  private async drawAllSlides(): Promise<void> {
-    await this.started.catch(() => undefined);
-    do {
-      await nextTask();
-      if (this.teardown.destroyed) {
-        return;
-      }
-      this.drawnCount.update((count) => count + SLIDES_PER_TASK);
-    } while (this.drawnCount() < this.items().length);
-    this.drawnCount.set(Infinity);
   }
 
   /** Once the first card has a width, strips lay their slides out again; offer strips mark it. */
